@@ -1,0 +1,3 @@
+export const defaultServer: string;
+export function serverAddress(env?: Record<string, string | undefined>): string;
+export function publicAddress(env?: Record<string, string | undefined>): string;

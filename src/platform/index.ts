@@ -1,0 +1,97 @@
+import { Capacitor } from "@capacitor/core";
+import { type HostChannels, LocalHostChannels, NativeHostChannels } from "./channels";
+import { type ClickSound, FakeClickSound, WebAudioClickSound } from "./click-sound";
+import { BrowserClipboard, type Clipboard, FakeClipboard, NativeClipboard } from "./clipboard";
+import { type Clock, type RandomSource, systemClock, systemRandom } from "./clock";
+import { type HttpFetch, platformFetch } from "./http";
+import { BrowserLifecycle, FakeLifecycle, type Lifecycle, NativeLifecycle } from "./lifecycle";
+import { BrowserOutsideLinks, FakeOutsideLinks, NativeOutsideLinks, type OutsideLinks } from "./links";
+import { BrowserReducedMotion, FakeReducedMotion, type ReducedMotion } from "./motion";
+import {
+  LocalStoragePreferenceBackend,
+  MemoryPreferenceBackend,
+  NativePreferenceBackend,
+  PreferenceStore,
+} from "./preferences";
+import { MemorySecureStore, NativeSecureStore, type SecureStore, WebCryptoSecureStore } from "./secure-store";
+import { FixedTextScale, NativeTextScale, type TextScale } from "./text-scale";
+
+export interface Platform {
+  http: HttpFetch;
+  secureStore: SecureStore;
+  preferences: PreferenceStore;
+  lifecycle: Lifecycle;
+  motion: ReducedMotion;
+  textScale: TextScale;
+  clipboard: Clipboard;
+  links: OutsideLinks;
+  clickSound: ClickSound;
+  channels: HostChannels;
+  clock: Clock;
+  random: RandomSource;
+}
+
+function browserPlatform(): Platform {
+  return {
+    http: platformFetch,
+    secureStore: new WebCryptoSecureStore(),
+    preferences: new PreferenceStore(new LocalStoragePreferenceBackend()),
+    lifecycle: new BrowserLifecycle(),
+    motion: new BrowserReducedMotion(),
+    textScale: new FixedTextScale(1),
+    clipboard: new BrowserClipboard(),
+    links: new BrowserOutsideLinks(),
+    clickSound: new WebAudioClickSound(),
+    channels: new LocalHostChannels(),
+    clock: systemClock,
+    random: systemRandom,
+  };
+}
+
+function nativePlatform(): Platform {
+  return {
+    ...browserPlatform(),
+    secureStore: new NativeSecureStore(),
+    preferences: new PreferenceStore(new NativePreferenceBackend()),
+    lifecycle: new NativeLifecycle(),
+    textScale: new NativeTextScale(),
+    clipboard: new NativeClipboard(),
+    links: new NativeOutsideLinks(),
+    channels: new NativeHostChannels(),
+  };
+}
+
+/** A platform of fakes, for tests and for Node. Every part can be inspected and driven. */
+export function fakePlatform() {
+  return {
+    http: platformFetch,
+    secureStore: new MemorySecureStore(),
+    preferences: new PreferenceStore(new MemoryPreferenceBackend()),
+    lifecycle: new FakeLifecycle(),
+    motion: new FakeReducedMotion(),
+    textScale: new FixedTextScale(1),
+    clipboard: new FakeClipboard(),
+    links: new FakeOutsideLinks(),
+    clickSound: new FakeClickSound(),
+    channels: new LocalHostChannels(),
+    clock: systemClock,
+    random: systemRandom,
+  } satisfies Platform;
+}
+
+let current: Platform | undefined;
+
+/** The platform, chosen once at first use. */
+export function platform(): Platform {
+  if (!current) {
+    if (typeof window === "undefined") current = fakePlatform();
+    else current = Capacitor.isNativePlatform() ? nativePlatform() : browserPlatform();
+  }
+  return current;
+}
+
+/** Replaces the platform (tests). Returns the one that was set. */
+export function setPlatform<P extends Platform>(next: P): P {
+  current = next;
+  return next;
+}

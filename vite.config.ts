@@ -1,0 +1,51 @@
+import react from "@vitejs/plugin-react";
+import { playwright } from "@vitest/browser-playwright";
+import svgr from "vite-plugin-svgr";
+import { defineConfig } from "vitest/config";
+import { chromiumArgs, findChromium } from "./scripts/chromium.mjs";
+import { publicAddress, serverAddress } from "./scripts/server-address.mjs";
+
+const server = serverAddress();
+const standIn = process.env.QUVELA_STANDIN ?? "http://127.0.0.1:8787";
+
+export default defineConfig({
+  plugins: [react(), svgr({ include: "**/*.svg?react" })],
+  define: {
+    "import.meta.env.QUVELA_SERVER": JSON.stringify(server),
+    "import.meta.env.QUVELA_PUBLIC_URL": JSON.stringify(publicAddress()),
+  },
+  build: { target: "es2022", sourcemap: false, assetsInlineLimit: 0 },
+  server: {
+    host: "127.0.0.1",
+    port: 5173,
+    proxy: { "/api": standIn, "/media": standIn },
+  },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "node",
+          environment: "node",
+          include: ["src/**/*.test.ts", "server/**/*.test.ts", "scripts/**/*.test.ts"],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "browser",
+          include: ["src/**/*.browser.test.tsx", "src/**/*.browser.test.ts"],
+          browser: {
+            enabled: true,
+            headless: true,
+            screenshotFailures: false,
+            provider: playwright({
+              launchOptions: { executablePath: findChromium(), args: chromiumArgs },
+            }),
+            instances: [{ browser: "chromium", viewport: { width: 360, height: 760 } }],
+          },
+        },
+      },
+    ],
+  },
+});
