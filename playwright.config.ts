@@ -20,7 +20,7 @@ export default defineConfig({
   projects: [{ name: "chromium", use: { browserName: "chromium" } }],
   webServer: {
     command: `npx vite build --logLevel warn && npx tsx server/main.ts`,
-    url: `${address}/api/health`,
+    url: `${address}/api/auth/me`,
     reuseExistingServer: false,
     timeout: 120_000,
     env: { QUVELA_SERVER: address, PORT: String(port), QUVELA_STANDIN_CONTROL: "1" },
