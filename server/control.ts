@@ -1,0 +1,129 @@
+import { Hono, type MiddlewareHandler } from "hono";
+import { type AppEnv, refuse } from "./http";
+import type { State } from "./state";
+
+/**
+ * A scripted fault: the next `times` requests whose path begins with `path` wait `delayMs`, then
+ * are dropped, or answered with `status` and `body` (raw text, sent as application/json), or go on
+ * to their handler when neither is given.
+ */
+export interface Fault {
+  path: string;
+  delayMs: number;
+  status: number | undefined;
+  body: string | undefined;
+  drop: boolean;
+  times: number;
+}
+
+/** Statuses that carry no body. */
+const bodyless = new Set([204, 205, 304]);
+const longestDelay = 10 * 60_000;
+
+export class Faults {
+  private list: Fault[] = [];
+
+  add(fault: Fault): void {
+    this.list.push(fault);
+  }
+
+  clear(): void {
+    this.list = [];
+  }
+
+  all(): readonly Fault[] {
+    return this.list;
+  }
+
+  /**
+   * The first fault for a request, counted as used. A fault path that begins with "/" is matched
+   * against the whole path; any other against the part after "/api/", as the app writes it.
+   */
+  take(pathname: string, search: string): Fault | undefined {
+    const whole = pathname + search;
+    const api = pathname.startsWith("/api/") ? whole.slice("/api/".length) : undefined;
+    const fault = this.list.find((f) => (f.path.startsWith("/") ? whole : api)?.startsWith(f.path));
+    if (fault && --fault.times <= 0) this.list = this.list.filter((f) => f !== fault);
+    return fault;
+  }
+}
+
+function sleep(ms: number) {
+  return new Promise<void>((resolve) => setTimeout(resolve, ms).unref());
+}
+
+/** Applies scripted faults to every request outside the control path. */
+export function faultMiddleware(faults: Faults): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    if (c.req.path.startsWith("/__control/")) return next();
+    const fault = faults.take(c.req.path, new URL(c.req.url).search);
+    if (!fault) return next();
+    if (fault.delayMs > 0) await sleep(fault.delayMs);
+    if (fault.drop) {
+      c.env.incoming?.socket.destroy();
+      // Nothing can be written any more; the reply below goes nowhere.
+      return c.body(null, 500);
+    }
+    if (fault.status === undefined && fault.body === undefined) return next();
+    const status = fault.status ?? 200;
+    const body = bodyless.has(status)
+      ? null
+      : (fault.body ?? JSON.stringify({ error: "Sinov uchun xato", code: "fault" }));
+    return new Response(body, { status, headers: { "Content-Type": "application/json" } });
+  };
+}
+
+function parseFault(input: unknown): Fault | string {
+  if (typeof input !== "object" || input === null || Array.isArray(input)) return "object expected";
+  const f = input as Record<string, unknown>;
+  if (typeof f.path !== "string") return "path must be text";
+  const delayMs = f.delayMs ?? 0;
+  if (typeof delayMs !== "number" || !(delayMs >= 0 && delayMs <= longestDelay)) return "bad delayMs";
+  const status = f.status;
+  if (
+    status !== undefined &&
+    !(Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599)
+  ) {
+    return "status must be 200-599";
+  }
+  if (f.body !== undefined && typeof f.body !== "string") return "body must be text";
+  if (f.drop !== undefined && typeof f.drop !== "boolean") return "drop must be true or false";
+  const times = f.times ?? 1;
+  if (!Number.isInteger(times) || (times as number) < 1) return "times must be a positive integer";
+  return {
+    path: f.path,
+    delayMs,
+    status: status as number | undefined,
+    body: f.body,
+    drop: f.drop === true,
+    times: times as number,
+  };
+}
+
+/** The test-only control path: reset, scripted faults and a view of the state. */
+export function controlRoutes(state: State, faults: Faults) {
+  const routes = new Hono<AppEnv>();
+
+  routes.post("/reset", (c) => {
+    state.reset();
+    faults.clear();
+    return c.json({ ok: true });
+  });
+
+  routes.post("/fault", async (c) => {
+    let input: unknown;
+    try {
+      input = await c.req.json();
+    } catch {
+      return refuse(c, 400, "JSON expected", "bad_request");
+    }
+    const fault = parseFault(input);
+    if (typeof fault === "string") return refuse(c, 400, fault, "bad_request");
+    faults.add(fault);
+    return c.json({ ok: true });
+  });
+
+  routes.get("/state", (c) => c.json({ ...state.snapshot(), faults: faults.all() }));
+
+  return routes;
+}

@@ -1,0 +1,30 @@
+import { sampleUsers } from "./sample-data";
+import { startServer } from "./start";
+
+function port(text: string | undefined): number {
+  if (text === undefined || text === "") return 8787;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0 || value > 65535) {
+    console.error(`PORT must be a port number, not "${text}"`);
+    process.exit(1);
+  }
+  return value;
+}
+
+const running = await startServer({
+  port: port(process.env.PORT),
+  control: process.env.QUVELA_STANDIN_CONTROL === "1",
+});
+
+console.log(`Quvela stand-in server: ${running.url}`);
+console.log("Sample users:");
+for (const user of sampleUsers()) {
+  const kind = user.demo ? "demo" : user.profileComplete ? "verified" : "profile not complete";
+  console.log(`  ${user.phone}  ${`${user.firstName} ${user.lastName}`.trim() || "-"} (${kind})`);
+}
+
+for (const signal of ["SIGINT", "SIGTERM"] as const) {
+  process.once(signal, () => {
+    void running.close().then(() => process.exit(0));
+  });
+}
