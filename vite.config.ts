@@ -14,6 +14,23 @@ export default defineConfig({
     "import.meta.env.QUVELA_SERVER": JSON.stringify(server),
     "import.meta.env.QUVELA_PUBLIC_URL": JSON.stringify(publicAddress()),
   },
+  optimizeDeps: {
+    include: [
+      "react",
+      "react-dom",
+      "react-dom/client",
+      "@base-ui/react/avatar",
+      "@base-ui/react/dialog",
+      "@base-ui/react/drawer",
+      "@base-ui/react/checkbox",
+      "@base-ui/react/select",
+      "@base-ui/react/slider",
+      "@base-ui/react/switch",
+      "@base-ui/react/tooltip",
+      "vitest-browser-react",
+      "@capacitor/core",
+    ],
+  },
   build: { target: "es2022", sourcemap: false, assetsInlineLimit: 0 },
   server: {
     host: "127.0.0.1",
@@ -28,6 +45,8 @@ export default defineConfig({
           name: "node",
           environment: "node",
           include: ["src/**/*.test.ts", "server/**/*.test.ts", "scripts/**/*.test.ts"],
+          // Its ES modules import some files without the ".js" extension, which Node refuses.
+          server: { deps: { inline: ["@material/material-color-utilities"] } },
         },
       },
       {

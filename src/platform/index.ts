@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import { type BackButton, BrowserBackButton, FakeBackButton, NativeBackButton } from "./back-button";
 import { type HostChannels, LocalHostChannels, NativeHostChannels } from "./channels";
 import { type ClickSound, FakeClickSound, WebAudioClickSound } from "./click-sound";
 import { BrowserClipboard, type Clipboard, FakeClipboard, NativeClipboard } from "./clipboard";
@@ -29,6 +30,7 @@ export interface Platform {
   channels: HostChannels;
   clock: Clock;
   random: RandomSource;
+  backButton: BackButton;
 }
 
 function browserPlatform(): Platform {
@@ -45,12 +47,17 @@ function browserPlatform(): Platform {
     channels: new LocalHostChannels(),
     clock: systemClock,
     random: systemRandom,
+    backButton: new BrowserBackButton(),
   };
 }
 
 function nativePlatform(): Platform {
   return {
-    ...browserPlatform(),
+    http: platformFetch,
+    motion: new BrowserReducedMotion(),
+    clickSound: new WebAudioClickSound(),
+    clock: systemClock,
+    random: systemRandom,
     secureStore: new NativeSecureStore(),
     preferences: new PreferenceStore(new NativePreferenceBackend()),
     lifecycle: new NativeLifecycle(),
@@ -58,6 +65,7 @@ function nativePlatform(): Platform {
     clipboard: new NativeClipboard(),
     links: new NativeOutsideLinks(),
     channels: new NativeHostChannels(),
+    backButton: new NativeBackButton(),
   };
 }
 
@@ -76,6 +84,7 @@ export function fakePlatform() {
     channels: new LocalHostChannels(),
     clock: systemClock,
     random: systemRandom,
+    backButton: new FakeBackButton(),
   } satisfies Platform;
 }
 

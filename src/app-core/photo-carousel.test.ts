@@ -1,0 +1,48 @@
+import { describe, expect, it } from "vitest";
+import { venuePhotos } from "./photo-carousel";
+
+describe("venuePhotos", () => {
+  it.each([
+    { name: "no photos at all", venue: {}, photos: [] },
+    {
+      name: "the main photo first, then the gallery in order",
+      venue: { photoUrl: "/media/venues/a.jpg", galleryUrls: ["/media/venues/b.jpg", "/media/venues/c.jpg"] },
+      photos: ["/media/venues/a.jpg", "/media/venues/b.jpg", "/media/venues/c.jpg"],
+    },
+    {
+      name: "a main photo repeated in the gallery keeps its first place",
+      venue: { photoUrl: "/media/venues/a.jpg", galleryUrls: ["/media/venues/b.jpg", "/media/venues/a.jpg"] },
+      photos: ["/media/venues/a.jpg", "/media/venues/b.jpg"],
+    },
+    {
+      name: "repeats inside the gallery are dropped",
+      venue: { galleryUrls: ["/media/venues/b.jpg", "/media/venues/c.jpg", "/media/venues/b.jpg"] },
+      photos: ["/media/venues/b.jpg", "/media/venues/c.jpg"],
+    },
+    {
+      name: "paths outside the venue media and outside addresses are dropped",
+      venue: {
+        photoUrl: "https://elsewhere.example/media/venues/a.jpg",
+        galleryUrls: [
+          "/media/other/b.jpg",
+          "media/venues/c.jpg",
+          "/MEDIA/venues/d.jpg",
+          "/media/venues/e.jpg",
+        ],
+      },
+      photos: ["/media/venues/e.jpg"],
+    },
+    {
+      name: "values that are not texts are dropped",
+      venue: { photoUrl: null, galleryUrls: [42, { url: "/media/venues/x.jpg" }, "/media/venues/f.jpg"] },
+      photos: ["/media/venues/f.jpg"],
+    },
+    {
+      name: "a gallery that is not a list counts as empty",
+      venue: { photoUrl: "/media/venues/a.jpg", galleryUrls: "/media/venues/b.jpg" },
+      photos: ["/media/venues/a.jpg"],
+    },
+  ])("$name", ({ venue, photos }) => {
+    expect(venuePhotos(venue)).toEqual(photos);
+  });
+});
