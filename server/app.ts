@@ -5,7 +5,7 @@ import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
 import { controlRoutes, Faults, faultMiddleware } from "./control";
 import { type AppEnv, refuse } from "./http";
-import { authRoutes } from "./routes/auth";
+import { authRoutes, telegramBotPage } from "./routes/auth";
 import { State } from "./state";
 
 /** The areas of the API; each is mounted under "/api". Add a feature's routes here. */
@@ -25,7 +25,7 @@ const defaultMediaDir = fileURLToPath(new URL("./media", import.meta.url));
 const defaultDistDir = fileURLToPath(new URL("../dist", import.meta.url));
 
 function isServicePath(path: string) {
-  return /^\/(api|media|__control)(\/|$)/.test(path);
+  return /^\/(api|media|__control|dev)(\/|$)/.test(path);
 }
 
 export function createApp(options: AppOptions = {}) {
@@ -42,6 +42,8 @@ export function createApp(options: AppOptions = {}) {
   }
 
   for (const area of areas) app.route("/api", area(state));
+  // The stand-in of the Telegram bot, for signing in by hand (the stand-in only ever runs locally).
+  app.route("/dev", telegramBotPage(state));
 
   const mediaDir = options.mediaDir ?? defaultMediaDir;
   app.use(

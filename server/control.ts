@@ -1,5 +1,6 @@
 import { Hono, type MiddlewareHandler } from "hono";
 import { type AppEnv, refuse } from "./http";
+import { authControlRoutes } from "./routes/auth";
 import type { State } from "./state";
 
 /**
@@ -123,7 +124,15 @@ export function controlRoutes(state: State, faults: Faults) {
     return c.json({ ok: true });
   });
 
+  // Takes every scripted fault away at once: the server is "back".
+  routes.delete("/fault", (c) => {
+    faults.clear();
+    return c.json({ ok: true });
+  });
+
   routes.get("/state", (c) => c.json({ ...state.snapshot(), faults: faults.all() }));
+
+  routes.route("/auth", authControlRoutes(state));
 
   return routes;
 }

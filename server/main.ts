@@ -1,3 +1,4 @@
+import { signInHint } from "./routes/auth";
 import { sampleUsers } from "./sample-data";
 import { startServer } from "./start";
 
@@ -22,6 +23,8 @@ for (const user of sampleUsers()) {
   const kind = user.demo ? "demo" : user.profileComplete ? "verified" : "profile not complete";
   console.log(`  ${user.phone}  ${`${user.firstName} ${user.lastName}`.trim() || "-"} (${kind})`);
 }
+
+if (process.env.QUVELA_STANDIN_HINT === "1") console.log(signInHint(running.url, sampleUsers()));
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
   process.once(signal, () => {

@@ -31,6 +31,25 @@ export const sampleUserIds = {
   sharing: 1004,
 } as const;
 
+/** A customer who has just confirmed the number and has told nothing about themselves yet. */
+export function newCustomer(id: number, phone: string): UserRecord {
+  return {
+    id,
+    role: "customer",
+    phone,
+    phoneVerified: true,
+    demo: false,
+    profileComplete: false,
+    firstName: "",
+    lastName: "",
+    birthday: "",
+    gender: "",
+    sharePhoneWithGroup: false,
+    shareBirthdayWithGroup: false,
+    smsNotifications: false,
+  };
+}
+
 export function sampleUsers(): UserRecord[] {
   return [
     {
@@ -63,21 +82,7 @@ export function sampleUsers(): UserRecord[] {
       shareBirthdayWithGroup: false,
       smsNotifications: false,
     },
-    {
-      id: sampleUserIds.incomplete,
-      role: "customer",
-      phone: "+998935551122",
-      phoneVerified: true,
-      demo: false,
-      profileComplete: false,
-      firstName: "",
-      lastName: "",
-      birthday: "",
-      gender: "",
-      sharePhoneWithGroup: false,
-      shareBirthdayWithGroup: false,
-      smsNotifications: false,
-    },
+    newCustomer(sampleUserIds.incomplete, "+998935551122"),
     {
       id: sampleUserIds.sharing,
       role: "customer",

@@ -31,9 +31,18 @@ describe("restore", () => {
     [{ "customer.language": "kaa" }, { language: "kaa" }],
     [{ "customer.theme": "sand" }, { theme: "travertine", dark: false }],
     [{ "customer.theme": "dark" }, { theme: "silk", dark: true }],
-    [{ "customer.theme": "dark", "customer.dark": false }, { theme: "silk", dark: true }],
-    [{ "customer.theme": "graphite", "customer.dark": true }, { theme: "silk", dark: true }],
-    [{ "customer.theme": "anor", "customer.notifications": false }, { theme: "anor", notifications: false }],
+    [
+      { "customer.theme": "dark", "customer.dark": false },
+      { theme: "silk", dark: true },
+    ],
+    [
+      { "customer.theme": "graphite", "customer.dark": true },
+      { theme: "silk", dark: true },
+    ],
+    [
+      { "customer.theme": "anor", "customer.notifications": false },
+      { theme: "anor", notifications: false },
+    ],
     [{ "customer.size": 68 }, { size: 68 }],
     [{ "interface-size": 110 }, { size: 88 }],
     [{ "interface-size": 90 }, { size: 100 }],

@@ -3,7 +3,8 @@ import { NavigationRoot } from "../toolkit/navigation";
 import { TextScaleLayer } from "../toolkit/text-scale-layer";
 import { AuthGate } from "./auth-gate";
 import { useCustomerSettings } from "./customer-settings";
-import { appTheme, applyAppTheme } from "./customer-theme";
+import { applyAppTheme, appTheme } from "./customer-theme";
+import { homeBuilder } from "./signed-in-home";
 
 /** The locale of the toolkit's own texts: Tajik and Karakalpak fall back to Russian. */
 export function toolkitLocale(language: string): "uz" | "en" | "ru" | "kk" {
@@ -40,7 +41,7 @@ export function Tavrelo() {
 
   return (
     <TextScaleLayer>
-      <NavigationRoot initial={() => <AuthGate />} />
+      <NavigationRoot initial={() => <AuthGate homeBuilder={homeBuilder} />} />
     </TextScaleLayer>
   );
 }

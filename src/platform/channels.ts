@@ -1,3 +1,5 @@
+import { registerPlugin } from "@capacitor/core";
+
 /**
  * Named method channels to the host application. The native side is outside this app; in a
  * browser every call rejects with a MissingChannelHandler, which callers treat as "no host".
@@ -79,7 +81,7 @@ export class NativeHostChannels implements HostChannels {
   private plugin(channel: string) {
     let p = this.plugins.get(channel);
     if (!p) {
-      p = import("@capacitor/core").then(({ registerPlugin }) => registerPlugin<ChannelPlugin>(channel));
+      p = Promise.resolve(registerPlugin<ChannelPlugin>(channel));
       this.plugins.set(channel, p);
     }
     return p;

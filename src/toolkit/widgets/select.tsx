@@ -1,7 +1,7 @@
 import { Select as BaseSelect } from "@base-ui/react/select";
 import ArrowDropDown from "@material-symbols/svg-400/outlined/arrow_drop_down.svg?react";
 import Check from "@material-symbols/svg-400/outlined/check.svg?react";
-import { type CSSProperties, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useRef, useState } from "react";
 import { classes, textScaleAt } from "./classes";
 import styles from "./select.module.css";
 import field from "./text-field.module.css";
@@ -9,6 +9,19 @@ import field from "./text-field.module.css";
 export interface SelectOption {
   value: string;
   label: string;
+  /** Drawn before the label, in the menu and in the field (a colour swatch). */
+  leading?: ReactNode;
+}
+
+/** An option's label, after its leading part when it has one; the label is cut with an ellipsis. */
+function optionView(option: SelectOption): ReactNode {
+  if (option.leading === undefined) return option.label;
+  return (
+    <span className={styles.leading}>
+      {option.leading}
+      <span className={styles.leadingLabel}>{option.label}</span>
+    </span>
+  );
 }
 
 export interface SelectProps {
@@ -40,6 +53,7 @@ export function Select({
   const [textScale, setTextScale] = useState<string | undefined>();
   const anchor = useRef<HTMLDivElement>(null);
   const floated = value !== null || open || hint !== undefined;
+  const withLeading = options.some((option) => option.leading !== undefined);
 
   return (
     <div
@@ -68,7 +82,14 @@ export function Select({
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
           >
-            <BaseSelect.Value className={styles.value} placeholder={hint} />
+            <BaseSelect.Value className={styles.value} placeholder={hint}>
+              {withLeading
+                ? (chosen: string | null) => {
+                    const option = options.find((candidate) => candidate.value === chosen);
+                    return option ? optionView(option) : hint;
+                  }
+                : undefined}
+            </BaseSelect.Value>
             <BaseSelect.Icon className={styles.arrow}>
               <ArrowDropDown />
             </BaseSelect.Icon>
@@ -91,7 +112,9 @@ export function Select({
               <BaseSelect.List className={styles.list}>
                 {options.map((option) => (
                   <BaseSelect.Item key={option.value} value={option.value} className={styles.item}>
-                    <BaseSelect.ItemText className={styles.itemText}>{option.label}</BaseSelect.ItemText>
+                    <BaseSelect.ItemText className={styles.itemText}>
+                      {optionView(option)}
+                    </BaseSelect.ItemText>
                     <BaseSelect.ItemIndicator className={styles.check}>
                       <Check />
                     </BaseSelect.ItemIndicator>

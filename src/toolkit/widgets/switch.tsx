@@ -1,5 +1,5 @@
 import { Switch as BaseSwitch } from "@base-ui/react/switch";
-import { useId } from "react";
+import { type ReactNode, useId } from "react";
 import { classes } from "./classes";
 import styles from "./switch.module.css";
 
@@ -33,13 +33,20 @@ export function Switch({ checked, onChange, disabled = false, id, className, ...
 
 export interface SwitchRowProps extends Omit<SwitchProps, "id" | "aria-label"> {
   label: string;
+  /** An icon before the label. */
+  icon?: ReactNode;
 }
 
 /** A row with its label taking the width and a switch at the end; the row is one control. */
-export function SwitchRow({ label, className, ...props }: SwitchRowProps) {
+export function SwitchRow({ label, icon, className, ...props }: SwitchRowProps) {
   const id = useId();
   return (
     <div className={classes(styles.row, className)} data-disabled={props.disabled ? "" : undefined}>
+      {icon !== undefined && (
+        <span className={styles.icon} aria-hidden="true">
+          {icon}
+        </span>
+      )}
       <label htmlFor={id} className={styles.label}>
         {label}
       </label>
