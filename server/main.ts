@@ -15,6 +15,7 @@ function port(text: string | undefined): number {
 const running = await startServer({
   port: port(process.env.PORT),
   control: process.env.QUVELA_STANDIN_CONTROL === "1",
+  ...(process.env.QUVELA_STANDIN_DIST ? { distDir: process.env.QUVELA_STANDIN_DIST } : {}),
 });
 
 console.log(`Quvela stand-in server: ${running.url}`);
