@@ -1,0 +1,5 @@
+package uz.tavrelo.customer;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
