@@ -45,6 +45,7 @@ export default defineConfig({
           name: "node",
           environment: "node",
           include: ["src/**/*.test.ts", "server/**/*.test.ts", "scripts/**/*.test.ts"],
+          exclude: ["**/*.browser.test.*", "**/node_modules/**"],
           // Its ES modules import some files without the ".js" extension, which Node refuses.
           server: { deps: { inline: ["@material/material-color-utilities"] } },
         },

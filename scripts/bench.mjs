@@ -1,38 +1,73 @@
-// Start-up budget: builds the app and measures the script the first screen needs (the entry chunk
-// and everything it imports statically), gzipped. Later screens load on demand and are not counted.
+// Start-up budget: builds the app and measures the script the first screen needs, gzipped: the entry
+// chunk with everything it imports statically (the splash, held to the budget), and with it the
+// sign-in screen that follows for a signed-out user (reported). Later screens load on demand and are
+// not counted. The build goes to a folder of its own, so it never meets `npm start`'s dist/.
 import { spawnSync } from "node:child_process";
-import { readFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
 const budgetKiB = Number(process.env.FIRST_SCREEN_BUDGET_KIB ?? 150);
-const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn", "--manifest"], { stdio: "inherit" });
-if (build.status !== 0) process.exit(build.status ?? 1);
+/** The screens shown right after the splash, loaded on demand by the gate. */
+const afterSplash = ["src/app-core/phone-sign-in.tsx"];
 
-const manifest = JSON.parse(readFileSync("dist/.vite/manifest.json", "utf8"));
-const entry = Object.values(manifest).find((chunk) => chunk.isEntry);
-const seen = new Set();
-const files = [];
-const visit = (chunk) => {
-  if (!chunk || seen.has(chunk.file)) return;
-  seen.add(chunk.file);
-  files.push(chunk.file, ...(chunk.css ?? []));
-  for (const name of chunk.imports ?? []) visit(manifest[name]);
-};
-visit(entry);
-
-let scriptBytes = 0;
-let styleBytes = 0;
-for (const file of files) {
-  const size = gzipSync(readFileSync(join("dist", file)), { level: 9 }).length;
-  if (file.endsWith(".css")) styleBytes += size;
-  else scriptBytes += size;
-}
-const lazy = Object.values(manifest).filter((c) => c.isDynamicEntry).length;
 const kib = (n) => (n / 1024).toFixed(1);
-console.log(`first screen: script ${kib(scriptBytes)} KiB gzip, styles ${kib(styleBytes)} KiB gzip`);
-console.log(`chunks loaded on demand: ${lazy}`);
-if (scriptBytes / 1024 > budgetKiB) {
-  console.error(`over the start-up budget of ${budgetKiB} KiB`);
-  process.exit(1);
+
+function bench(outDir) {
+  const build = spawnSync(
+    "npx",
+    ["vite", "build", "--logLevel", "warn", "--manifest", "--outDir", outDir, "--emptyOutDir"],
+    { stdio: "inherit" },
+  );
+  if (build.status !== 0) return build.status ?? 1;
+
+  const manifest = JSON.parse(readFileSync(join(outDir, ".vite/manifest.json"), "utf8"));
+  const missing = afterSplash.filter((name) => !manifest[name]);
+  if (missing.length > 0) {
+    console.error(`not found in the build: ${missing.join(", ")}`);
+    return 1;
+  }
+
+  /** Gzipped script and style bytes of the named chunks and all they import statically, each once. */
+  const measure = (names) => {
+    const chunks = new Set();
+    const visit = (name) => {
+      if (chunks.has(name) || !manifest[name]) return;
+      chunks.add(name);
+      for (const imported of manifest[name].imports ?? []) visit(imported);
+    };
+    for (const name of names) visit(name);
+    const files = new Set(
+      [...chunks].flatMap((name) => [manifest[name].file, ...(manifest[name].css ?? [])]),
+    );
+    const sizes = { script: 0, style: 0 };
+    for (const file of files) {
+      sizes[file.endsWith(".css") ? "style" : "script"] += gzipSync(readFileSync(join(outDir, file)), {
+        level: 9,
+      }).length;
+    }
+    return sizes;
+  };
+
+  const entry = Object.keys(manifest).find((name) => manifest[name].isEntry);
+  const splash = measure([entry]);
+  const first = measure([entry, ...afterSplash]);
+  console.log(`splash: script ${kib(splash.script)} KiB gzip, styles ${kib(splash.style)} KiB gzip`);
+  console.log(
+    `first screen (splash and sign-in): script ${kib(first.script)} KiB gzip, styles ${kib(first.style)} KiB gzip`,
+  );
+  console.log(`chunks loaded on demand: ${Object.values(manifest).filter((c) => c.isDynamicEntry).length}`);
+  if (splash.script / 1024 > budgetKiB) {
+    console.error(`over the start-up budget of ${budgetKiB} KiB`);
+    return 1;
+  }
+  return 0;
+}
+
+const outDir = mkdtempSync(join(tmpdir(), "quvela-bench-"));
+try {
+  process.exitCode = bench(outDir);
+} finally {
+  rmSync(outDir, { recursive: true, force: true });
 }

@@ -371,6 +371,19 @@ describe("session", () => {
     expect(received[0]!.rawHeaders).toContain("Bearer tok");
   });
 
+  it.each([
+    ["a user that is a list", { user: [1] }],
+    ["a null user", { user: null }],
+    ["a text", "ok"],
+  ])("restore with %s fails with the connection message and keeps the session", async (_, body) => {
+    handler = reply(200, body);
+    const { api, store } = makeApi(storeWith("tok", base));
+    await expectConnectionFailure(api.restore());
+    expect(api.user).toEqual({});
+    expect(api.token).toBe("tok");
+    expect(store.values.size).toBe(2);
+  });
+
   it("restore clears the session when the server answers 401", async () => {
     handler = reply(401, { error: "Sessiya tugagan", code: "unauthorized" });
     const { api, store } = makeApi(storeWith("tok", base));

@@ -1,9 +1,12 @@
 import Home from "@material-symbols/svg-400/outlined/home.svg?react";
 import type { CSSProperties, ReactNode } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { afterAll, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { render } from "vitest-browser-react";
+import { fakePlatform, setPlatform } from "../platform";
 import { CompactAction, CompactActions, CompactRow } from "./compact-ui";
+import { customerSettings, customerThemeIds } from "./customer-settings";
+import { applyAppTheme, appTheme, customerThemes } from "./customer-theme";
 
 function Frame({ style, children }: { style?: CSSProperties; children: ReactNode }) {
   return (
@@ -22,6 +25,10 @@ function actions(count: number) {
 function tiles(container: HTMLElement) {
   return [...container.querySelectorAll("button")].map((b) => b.getBoundingClientRect());
 }
+
+afterAll(async () => {
+  await customerSettings.update({ theme: "silk", dark: false });
+});
 
 describe("CompactActions", () => {
   it.each([
@@ -140,6 +147,29 @@ describe("CompactRow", () => {
     expect(fills()).toEqual(["rgb(255, 252, 245)", "rgb(0, 0, 9)", "rgb(18, 52, 86)"]);
     await screen.rerender(<Frame style={frame("rgb(29, 49, 44)")}>{rows}</Frame>);
     expect(fills()).toEqual(["rgb(29, 49, 44)", "rgb(0, 0, 9)", "rgb(18, 52, 86)"]);
+  });
+
+  it("follows the selected theme and night mode for the marker fills, in place", async () => {
+    setPlatform(fakePlatform());
+    const rgb = (argb: number) => `rgb(${(argb >> 16) & 0xff}, ${(argb >> 8) & 0xff}, ${argb & 0xff})`;
+    const screen = await render(
+      <Frame>
+        <CompactRow title="white" color="#FFFFFF" onTap={() => {}} />
+        <CompactRow title="marked" color="#E7EFE7" />
+        <CompactRow title="fixed" color="#123456" />
+      </Frame>,
+    );
+    const rows = [...screen.container.querySelectorAll("[data-testid=frame] > div")];
+    const fills = () => rows.map((r) => getComputedStyle(r).backgroundColor);
+    for (const theme of customerThemeIds) {
+      for (const dark of [false, true]) {
+        await customerSettings.update({ theme, dark });
+        applyAppTheme(appTheme(dark ? "dark" : "light"));
+        const palette = dark ? customerThemes[theme].darkPalette : customerThemes[theme].lightPalette;
+        await expect.poll(fills).toEqual([rgb(palette.surface), rgb(palette.container), "rgb(18, 52, 86)"]);
+      }
+    }
+    expect([...screen.container.querySelectorAll("[data-testid=frame] > div")]).toEqual(rows);
   });
 
   it("grows past its least height for two lines and cuts longer titles", async () => {

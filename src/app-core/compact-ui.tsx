@@ -13,10 +13,12 @@ import styles from "./compact-ui.module.css";
 /** A Material Symbols icon imported as a component (`.svg?react`). */
 export type SymbolIcon = ComponentType<SVGProps<SVGSVGElement>>;
 
-const surfaceContainer = "var(--md-sys-color-surface-container, var(--md-sys-color-surface))";
-const secondaryContainer = "var(--md-sys-color-secondary-container, var(--md-sys-color-secondary))";
+// The theme writes every colour role, so none needs a fallback (and as the roles are registered as
+// colours, a var() fallback would never apply).
+const surfaceContainer = "var(--md-sys-color-surface-container)";
+const secondaryContainer = "var(--md-sys-color-secondary-container)";
 const primary = "var(--md-sys-color-primary)";
-const onSurfaceVariant = "var(--md-sys-color-on-surface-variant, var(--md-sys-color-on-surface))";
+const onSurfaceVariant = "var(--md-sys-color-on-surface-variant)";
 
 /** Upper-case six-digit form of a hex colour, so callers may write "#fff", "#ffffff" or "white". */
 function hexOf(color: string): string {

@@ -116,6 +116,60 @@ describe("update", () => {
     await second.settings.update({ size: 90 });
     expect([...second.backend.values.keys()]).toEqual(["customer.size"]);
     expect(interfaceSize.value).toBe(113);
+
+    const third = storeWith({ "customer.dark": true });
+    await third.settings.restore();
+    await third.settings.update({ theme: "archa" });
+    expect(Object.fromEntries(third.backend.values)).toEqual({
+      "customer.theme": '"archa"',
+      "customer.dark": "true",
+    });
+  });
+
+  it("writes the keys one after the other, in the order of the fields", async () => {
+    const { backend, settings } = storeWith();
+    const order: string[] = [];
+    const write = backend.write.bind(backend);
+    let writing = false;
+    backend.write = async (key, value) => {
+      // Each write starts only once the one before it has finished.
+      expect(writing).toBe(false);
+      writing = true;
+      await Promise.resolve();
+      await write(key, value);
+      order.push(key);
+      writing = false;
+    };
+    await settings.update({
+      size: 110,
+      reelsAutoplay: false,
+      sounds: false,
+      notificationSound: false,
+      notifications: false,
+      dark: true,
+      theme: "anor",
+      language: "ru",
+    });
+    expect(order).toEqual([
+      "customer.language",
+      "customer.theme",
+      "customer.dark",
+      "customer.notifications",
+      "customer.notificationSound",
+      "customer.sounds",
+      "customer.reelsAutoplay",
+      "customer.size",
+    ]);
+    expect(Object.fromEntries(backend.values)).toEqual({
+      "customer.language": '"ru"',
+      "customer.theme": '"anor"',
+      "customer.dark": "true",
+      "customer.notifications": "false",
+      "customer.notificationSound": "false",
+      "customer.sounds": "false",
+      "customer.reelsAutoplay": "false",
+      "customer.size": "110",
+    });
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { render } from "vitest-browser-react";
@@ -6,7 +7,7 @@ import { MemorySecureStore } from "../platform/secure-store";
 import { NavigationRoot } from "../toolkit/navigation";
 import { Api, ApiError, type ApiMethod } from "./api";
 import { customerSettings } from "./customer-settings";
-import { hostChannels } from "./host-channels";
+import { hostChannels, smsConsentWait } from "./host-channels";
 import { PhoneSignIn, phoneInput, pollInterval, telegramNotOpenedMessage } from "./phone-sign-in";
 
 type Handler = (body: unknown) => unknown;
@@ -174,6 +175,30 @@ describe("PhoneSignIn", () => {
     expect(button("SMS orqali kod oliş").query()).toBeNull();
   });
 
+  it("asks for the methods once, also when StrictMode shows the screen twice", async () => {
+    await render(
+      <StrictMode>
+        <NavigationRoot initial={() => <PhoneSignIn api={api} onVerified={onVerified} />} />
+      </StrictMode>,
+    );
+    await expect.element(button("SMS orqali kod oliş")).toBeVisible();
+    expect(api.sent("GET auth/methods")).toHaveLength(1);
+  });
+
+  it("has the host listen before the SMS is asked for, waiting at most 2 s for it", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    fake.channels.setHost(hostChannels.smsConsent, () => new Promise(() => {}));
+    await show();
+    await expect.element(button("SMS orqali kod oliş")).toBeVisible();
+    await typePhone();
+    await button("SMS orqali kod oliş").click();
+    await vi.advanceTimersByTimeAsync(smsConsentWait - 1);
+    expect(api.sent("POST auth/start")).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect.poll(() => api.sent("POST auth/start").length).toBe(1);
+    expect(fake.channels.calls.map((c) => c.method)).toEqual(["start"]);
+  });
+
   it("fills in an SMS code only for the current request and of six digits", async () => {
     const reply = deferred<unknown>();
     api.answer("POST auth/start", () => reply.promise);
@@ -252,35 +277,38 @@ describe("PhoneSignIn", () => {
     expect(api.sent("POST auth/sms/verify")).toHaveLength(0);
   });
 
-  it("polls the bot confirmation every 3 s until a 410 stops it; a return to the app polls once more", async () => {
-    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
-    const replies: (() => unknown)[] = [
-      () => ({ status: "pending" }),
-      () => {
-        throw new ApiError("Tasdiqlash muddati tugadi.", "challenge_expired", 410);
-      },
-    ];
-    api.answer("POST auth/status", () => (replies.shift() ?? (() => ({ status: "pending" })))());
-    await show();
-    await typePhone();
-    await button("Telegram orqali raqamni tasdiqlaş").click();
-    await expect.element(button("Tasdiqni tekşiriş")).toBeVisible();
-    expect(fake.links.opened).toEqual(["https://t.me/quvela_bot?start=c1"]);
+  it.each([403, 410])(
+    "polls the bot confirmation every 3 s until a %i stops it; a return to the app polls once more",
+    async (status) => {
+      vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+      const replies: (() => unknown)[] = [
+        () => ({ status: "pending" }),
+        () => {
+          throw new ApiError("Tasdiqlash muddati tugadi.", "challenge_expired", status);
+        },
+      ];
+      api.answer("POST auth/status", () => (replies.shift() ?? (() => ({ status: "pending" })))());
+      await show();
+      await typePhone();
+      await button("Telegram orqali raqamni tasdiqlaş").click();
+      await expect.element(button("Tasdiqni tekşiriş")).toBeVisible();
+      expect(fake.links.opened).toEqual(["https://t.me/quvela_bot?start=c1"]);
 
-    vi.advanceTimersByTime(pollInterval);
-    await expect.poll(() => api.sent("POST auth/status").length).toBe(1);
-    expect(page.getByRole("alert").query()).toBeNull();
-    vi.advanceTimersByTime(pollInterval);
-    await expect.element(page.getByText("Tasdiqlash muddati tugadi.")).toBeVisible();
-    vi.advanceTimersByTime(pollInterval * 5);
-    expect(api.sent("POST auth/status")).toHaveLength(2);
-    expect(vi.getTimerCount()).toBe(0);
+      vi.advanceTimersByTime(pollInterval);
+      await expect.poll(() => api.sent("POST auth/status").length).toBe(1);
+      expect(page.getByRole("alert").query()).toBeNull();
+      vi.advanceTimersByTime(pollInterval);
+      await expect.element(page.getByText("Tasdiqlash muddati tugadi.")).toBeVisible();
+      vi.advanceTimersByTime(pollInterval * 5);
+      expect(api.sent("POST auth/status")).toHaveLength(2);
+      expect(vi.getTimerCount()).toBe(0);
 
-    fake.lifecycle.state.set("paused");
-    fake.lifecycle.state.set("resumed");
-    await expect.poll(() => api.sent("POST auth/status").length).toBe(3);
-    expect(api.sent("POST auth/status")[0]!.body).toBe('{"challengeId":"c1","pollToken":"p1"}');
-  });
+      fake.lifecycle.state.set("paused");
+      fake.lifecycle.state.set("resumed");
+      await expect.poll(() => api.sent("POST auth/status").length).toBe(3);
+      expect(api.sent("POST auth/status")[0]!.body).toBe('{"challengeId":"c1","pollToken":"p1"}');
+    },
+  );
 
   it("accepts the session of a confirmed poll; another method waits while a poll runs", async () => {
     const reply = deferred<unknown>();
@@ -330,6 +358,36 @@ describe("PhoneSignIn", () => {
     } else {
       await expect.element(page.getByText(telegramNotOpenedMessage)).toBeVisible();
       expect(fake.links.opened).toEqual([]);
+    }
+  });
+
+  it("says so when the system does not take the bot link, at the start and from the button", async () => {
+    fake.links.answer = false;
+    await show();
+    await typePhone();
+    await button("Telegram orqali raqamni tasdiqlaş").click();
+    const notice = page.getByText(telegramNotOpenedMessage);
+    await expect.element(notice).toBeVisible();
+    const first = notice.element();
+    fake.links.open = () => Promise.reject(new Error("no Telegram"));
+    await button("Telegram botni oçiş").click();
+    // A new notice takes the place of the first one.
+    await expect.poll(() => notice.query() !== null && notice.element() !== first).toBe(true);
+    expect(page.getByRole("alert").query()).toBeNull();
+  });
+
+  it.each([
+    [false, "rgba(0, 0, 0, 0)"],
+    [true, "rgb(247, 248, 239)"],
+  ])("at night %s shows the logo on the plate %s", async (dark, plate) => {
+    await customerSettings.update({ dark });
+    try {
+      await show();
+      const logo = page.getByRole("img", { name: "Quvela" });
+      await expect.element(logo).toBeVisible();
+      expect(getComputedStyle(logo.element()).backgroundColor).toBe(plate);
+    } finally {
+      await customerSettings.update({ dark: false });
     }
   });
 

@@ -77,6 +77,7 @@ class SignInFlow {
   codeField: HTMLInputElement | null = null;
 
   private pollTimer: ReturnType<typeof setInterval> | undefined;
+  private methodsAsked = false;
   private smsRequest = 0;
   private pendingSmsCode: string | null = null;
 
@@ -104,7 +105,11 @@ class SignInFlow {
       lastState = state;
     });
     const stopCodes = host.handleSmsCodes((sms) => this.receiveSmsCode(sms.request, sms.code));
-    void this.loadMethods();
+    // Asked once per screen, also when the screen is shown a second time (StrictMode).
+    if (!this.methodsAsked) {
+      this.methodsAsked = true;
+      void this.loadMethods();
+    }
     return () => {
       this.shown = false;
       stopLifecycle();
@@ -172,7 +177,7 @@ class SignInFlow {
       });
       this.fillSmsCode();
       if (method === "telegram") {
-        await this.openBot();
+        if (!(await this.openTelegram())) this.notOpened();
         if (!this.shown) return;
         this.cancelPolling();
         this.pollTimer = setInterval(() => void this.poll(), pollInterval);
@@ -189,14 +194,29 @@ class SignInFlow {
     }
   }
 
-  /** Opens the challenge's Telegram link in the Telegram app; only https: and tg: links open. */
-  async openBot() {
+  /**
+   * Opens the challenge's Telegram link in the Telegram app; only https: and tg: links open.
+   * Resolves whether the system took it; a failure of the platform passes on.
+   */
+  private async openTelegram(): Promise<boolean> {
     const url = asText(this.challenge?.telegramUrl);
-    if (!isOpenableLink(url)) {
-      if (this.shown) showNotice(telegramNotOpenedMessage);
-      return;
+    if (!isOpenableLink(url)) return false;
+    return platform().links.open(url);
+  }
+
+  private notOpened() {
+    if (this.shown) showNotice(telegramNotOpenedMessage);
+  }
+
+  /** The "open the bot" buttons: a link that does not open says so. */
+  async openBot() {
+    let opened = false;
+    try {
+      opened = await this.openTelegram();
+    } catch {
+      // Told below, like a link the system did not take.
     }
-    await platform().links.open(url);
+    if (!opened) this.notOpened();
   }
 
   async poll() {
@@ -321,7 +341,7 @@ export interface PhoneSignInProps {
  * sends, or an SMS code, and so opens a session.
  */
 export function PhoneSignIn({ api, onVerified, changingPhone = false }: PhoneSignInProps) {
-  useCustomerSettings();
+  const { dark } = useCustomerSettings();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [flow] = useState(() => new SignInFlow({ api, onVerified, changingPhone }, redraw));
   const navigator = useNavigator();
@@ -375,6 +395,7 @@ export function PhoneSignIn({ api, onVerified, changingPhone = false }: PhoneSig
             </div>
             <img
               className={styles.brand}
+              data-night={dark ? "" : undefined}
               src={`${import.meta.env.BASE_URL}assets/quvela-full.png`}
               width={285}
               alt="Quvela"

@@ -140,6 +140,18 @@ describe("PhotoCarousel", () => {
     expect(counter(single.container)).toBeUndefined();
   });
 
+  it("starts turning when its list grows to two items and stops when it shrinks to one", async () => {
+    const onPageChanged = vi.fn();
+    const screen = await render(strip({ photos: ["a"], onPageChanged }));
+    await advance(turn * 2);
+    await screen.rerender(strip({ photos: ["a", "b"], onPageChanged }));
+    await advance(turn);
+    expect(onPageChanged.mock.calls).toEqual([[1]]);
+    await screen.rerender(strip({ photos: ["a"], onPageChanged }));
+    await advance(turn * 3);
+    expect(onPageChanged).toHaveBeenCalledTimes(1);
+  });
+
   it("peeks at the neighbours by the viewport fraction and renders only the pages near the current one", async () => {
     const { container } = await render(
       strip({ photos: ["a", "b", "c", "d", "e", "f", "g", "h"], viewportFraction: 0.5, padEnds: true }),

@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { venuePhotos } from "./photo-carousel";
 
@@ -44,5 +45,26 @@ describe("venuePhotos", () => {
     },
   ])("$name", ({ venue, photos }) => {
     expect(venuePhotos(venue)).toEqual(photos);
+  });
+
+  it("gives distinct venue media paths for any JSON, and none for a record without photos", () => {
+    const path = fc.oneof(fc.constantFrom("/media/venues/a.jpg", "/media/venues/b.png"), fc.string());
+    const venue = fc.oneof(
+      fc.jsonValue(),
+      fc.record(
+        { photoUrl: fc.oneof(path, fc.jsonValue()), galleryUrls: fc.oneof(fc.array(path), fc.jsonValue()) },
+        { requiredKeys: [] },
+      ),
+    );
+    fc.assert(
+      fc.property(venue, (value) => {
+        const photos = venuePhotos(value);
+        expect(photos.every((photo) => photo.startsWith("/media/venues/"))).toBe(true);
+        expect(new Set(photos).size).toBe(photos.length);
+      }),
+    );
+    for (const notAVenue of [null, 3, "/media/venues/a.jpg", ["/media/venues/a.jpg"], { other: 1 }]) {
+      expect(venuePhotos(notAVenue)).toEqual([]);
+    }
   });
 });

@@ -11,6 +11,7 @@ import {
 } from "react";
 import { platform } from "../platform";
 import { useRoute } from "../toolkit/navigation";
+import { asList, asTexts, field } from "./json-read";
 import styles from "./photo-carousel.module.css";
 
 /** The length of an automatic page turn. */
@@ -29,14 +30,9 @@ const venueMediaPrefix = "/media/venues/";
  * The photo paths of a venue: its "photoUrl", then its "galleryUrls" in order, keeping only texts under
  * "/media/venues/" and only the first occurrence of each. A "galleryUrls" that is not a list counts as empty.
  */
-export function venuePhotos(venue: Record<string, unknown>): string[] {
-  const gallery = Array.isArray(venue.galleryUrls) ? venue.galleryUrls : [];
-  const photos: string[] = [];
-  for (const path of [venue.photoUrl, ...gallery]) {
-    if (typeof path === "string" && path.startsWith(venueMediaPrefix) && !photos.includes(path))
-      photos.push(path);
-  }
-  return photos;
+export function venuePhotos(venue: unknown): string[] {
+  const paths = asTexts([field(venue, "photoUrl"), ...asList(field(venue, "galleryUrls"))]);
+  return [...new Set(paths.filter((path) => path.startsWith(venueMediaPrefix)))];
 }
 
 export interface CarouselPhotoProps {

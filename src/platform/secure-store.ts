@@ -42,7 +42,7 @@ export class WebCryptoSecureStore implements SecureStore {
   private key: Promise<CryptoKey> | undefined;
 
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise((resolve, reject) => {
+    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
       const req = indexedDB.open(dbName, 1);
       req.onupgradeneeded = () => {
         req.result.createObjectStore(keyStore);
@@ -50,6 +50,10 @@ export class WebCryptoSecureStore implements SecureStore {
       };
       req.onsuccess = () => resolve(req.result);
       req.onerror = () => reject(req.error ?? new Error("IndexedDB is unavailable"));
+    }).catch((error: unknown) => {
+      // A failure is not kept: the next call tries again.
+      this.db = undefined;
+      throw error;
     });
     return this.db;
   }
@@ -70,22 +74,27 @@ export class WebCryptoSecureStore implements SecureStore {
       ]);
       await request((await this.store(keyStore, "readwrite")).put(made, keyId));
       return made;
-    })();
+    })().catch((error: unknown) => {
+      this.key = undefined;
+      throw error;
+    });
     return this.key;
   }
 
   async get(key: string): Promise<string | null> {
     const sealed = (await request((await this.store(valueStore, "readonly")).get(key))) as Sealed | undefined;
     if (!sealed) return null;
+    // A store that cannot be reached fails the call; only a value that does not open counts as absent.
+    const sealingKey = await this.cryptoKey();
     try {
       const plain = await crypto.subtle.decrypt(
         { name: "AES-GCM", iv: sealed.iv as Uint8Array<ArrayBuffer> },
-        await this.cryptoKey(),
+        sealingKey,
         sealed.data,
       );
       return new TextDecoder().decode(plain);
     } catch {
-      // A value sealed under a lost key cannot be read: it counts as absent.
+      // Sealed under a lost key, or altered: it cannot be read and counts as absent.
       return null;
     }
   }

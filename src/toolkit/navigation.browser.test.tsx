@@ -507,6 +507,8 @@ describe("TextScaleLayer", () => {
     );
     const text = page.getByText("scaled").element();
     expect(getComputedStyle(text).getPropertyValue("--app-text-scale").trim()).toBe(scale);
+    // Text without a size of its own gets the scaled 14 px.
+    expect(Number.parseFloat(getComputedStyle(text).fontSize)).toBeCloseTo(14 * Number(scale), 2);
   });
 
   it("re-renders only itself when the interface size changes", async () => {

@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { clubKinds, matchesClub } from "./club-kinds";
 
@@ -40,6 +41,25 @@ describe("matchesClub", () => {
     ["the kind spelled otherwise", withRooms("PC"), "pc", false],
   ])("%s", (_, venue, club, expected) => {
     expect(matchesClub(venue, club)).toBe(expected);
+  });
+
+  it("answers for any JSON without throwing, and keeps every venue for the empty key", () => {
+    const kind = fc.oneof(
+      fc.constantFrom("pc", "playstation", "paintball", "other", "table"),
+      fc.jsonValue(),
+    );
+    const venue = fc.oneof(
+      fc.jsonValue(),
+      fc.record({ rooms: fc.oneof(fc.array(fc.oneof(fc.record({ kind }), fc.jsonValue())), fc.jsonValue()) }),
+    );
+    const club = fc.constantFrom("", "gameclub", "pc", "playstation", "paintball", "other");
+    fc.assert(
+      fc.property(venue, club, (value, key) => {
+        const matches = matchesClub(value, key);
+        expect(typeof matches).toBe("boolean");
+        if (key === "") expect(matches).toBe(true);
+      }),
+    );
   });
 
   it("gives no label to kinds outside the table", () => {

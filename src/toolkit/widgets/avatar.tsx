@@ -20,7 +20,7 @@ export function initials(name: string): string {
     .split(/\s+/)
     .filter(Boolean)
     .slice(0, 2)
-    .map((word) => Array.from(word)[0]!.toLocaleUpperCase())
+    .map((word) => Array.from(word)[0]!.toUpperCase())
     .join("");
 }
 

@@ -9,12 +9,15 @@ import {
   Button,
   Chip,
   ChipGroup,
+  IconButton,
   type InputRule,
   PullToRefresh,
   refreshThreshold,
   SwitchRow,
   TextField,
+  Tooltip,
 } from "./index";
+import { tooltipLongPress, tooltipTouchShow } from "./tooltip";
 
 beforeEach(() => {
   setPlatform(fakePlatform());
@@ -172,6 +175,71 @@ describe("SwitchRow", () => {
     await expect.element(toggle).not.toBeChecked();
     await screen.getByText("Mobil raqamimni ko‘rsatish").click();
     await expect.element(toggle).toBeChecked();
+  });
+});
+
+describe("Tooltip", () => {
+  function touch(target: Element, type: string, x = 20) {
+    target.dispatchEvent(
+      new PointerEvent(type, {
+        pointerId: 3,
+        pointerType: "touch",
+        isPrimary: true,
+        clientX: x,
+        clientY: 20,
+        bubbles: true,
+        cancelable: true,
+      }),
+    );
+  }
+
+  function tap(target: HTMLElement, held: number, moveTo?: number) {
+    touch(target, "pointerdown");
+    if (moveTo !== undefined) touch(target, "pointermove", moveTo);
+    vi.advanceTimersByTime(held);
+    touch(target, "pointerup", moveTo);
+    target.click();
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Lets the page render what the faked timers started. */
+  async function frames() {
+    for (let i = 0; i < 3; i++) await new Promise((done) => requestAnimationFrame(done));
+  }
+
+  it.each([
+    { name: "a long press shows the tooltip instead of pressing", held: tooltipLongPress, shown: true },
+    { name: "a short tap presses without a tooltip", held: tooltipLongPress - 100, shown: false },
+    { name: "a press that wanders is a plain press", held: tooltipLongPress, moveTo: 60, shown: false },
+  ])("$name", async ({ held, moveTo, shown }) => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const press = vi.fn();
+    const screen = await render(
+      <Tooltip text="Sozlamalar">
+        <IconButton aria-label="Sozlamalar" onClick={press}>
+          <span />
+        </IconButton>
+      </Tooltip>,
+    );
+    const button = screen.getByRole("button", { name: "Sozlamalar" }).element() as HTMLElement;
+    const popup = () =>
+      [...document.body.querySelectorAll("div")].find((d) => d.textContent === "Sozlamalar");
+    tap(button, held, moveTo);
+    await frames();
+    expect(popup() !== undefined).toBe(shown);
+    expect(press).toHaveBeenCalledTimes(shown ? 0 : 1);
+    if (!shown) return;
+
+    vi.advanceTimersByTime(tooltipTouchShow);
+    vi.useRealTimers();
+    await expect.poll(popup).toBeUndefined();
+    // The next tap presses again.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    tap(button, 100);
+    expect(press).toHaveBeenCalledOnce();
   });
 });
 
