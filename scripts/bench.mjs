@@ -1,6 +1,6 @@
 // Start-up budget: builds the app and measures the script the first screen needs, gzipped: the entry
-// chunk with everything it imports statically (the splash, held to the budget), and with it the
-// sign-in screen that follows for a signed-out user (reported). Later screens load on demand and are
+// chunk with everything it imports statically (the splash), and with it the
+// sign-in screen that follows for a signed-out user; each is held to a budget. Later screens load on demand and are
 // not counted. The build goes to a folder of its own, so it never meets `npm start`'s dist/.
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
@@ -8,7 +8,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
-const budgetKiB = Number(process.env.FIRST_SCREEN_BUDGET_KIB ?? 150);
+const splashBudgetKiB = Number(process.env.SPLASH_BUDGET_KIB ?? 130);
+const firstScreenBudgetKiB = Number(process.env.FIRST_SCREEN_BUDGET_KIB ?? 165);
 /** The screens shown right after the splash, loaded on demand by the gate. */
 const afterSplash = ["src/app-core/phone-sign-in.tsx"];
 
@@ -58,11 +59,16 @@ function bench(outDir) {
     `first screen (splash and sign-in): script ${kib(first.script)} KiB gzip, styles ${kib(first.style)} KiB gzip`,
   );
   console.log(`chunks loaded on demand: ${Object.values(manifest).filter((c) => c.isDynamicEntry).length}`);
-  if (splash.script / 1024 > budgetKiB) {
-    console.error(`over the start-up budget of ${budgetKiB} KiB`);
-    return 1;
+  let failed = 0;
+  if (splash.script / 1024 > splashBudgetKiB) {
+    console.error(`the splash is over its budget of ${splashBudgetKiB} KiB`);
+    failed = 1;
   }
-  return 0;
+  if (first.script / 1024 > firstScreenBudgetKiB) {
+    console.error(`the first screen is over its budget of ${firstScreenBudgetKiB} KiB`);
+    failed = 1;
+  }
+  return failed;
 }
 
 const outDir = mkdtempSync(join(tmpdir(), "quvela-bench-"));
