@@ -1,7 +1,7 @@
 // Start-up budget: builds the app and measures the script the first screen needs, gzipped: the entry
-// chunk with everything it imports statically (the splash), and with it the
-// sign-in screen that follows for a signed-out user; each is held to a budget. Later screens load on demand and are
-// not counted. The build goes to a folder of its own, so it never meets `npm start`'s dist/.
+// chunk with everything it imports statically (the splash), and with it the sign-in screen that
+// follows for a signed-out user; each is held to a budget. Later screens load on demand and are not
+// counted. The build goes to a folder of its own, so it never meets `npm start`'s dist/.
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";

@@ -8,9 +8,9 @@ import Explore from "@material-symbols/svg-400/outlined/explore.svg?react";
 import ExploreFill from "@material-symbols/svg-400/outlined/explore-fill.svg?react";
 import Groups from "@material-symbols/svg-400/outlined/groups.svg?react";
 import GroupsFill from "@material-symbols/svg-400/outlined/groups-fill.svg?react";
-import { type ReactNode, type Ref, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
-import { platform } from "../platform";
+import { type ReactNode, type Ref, useLayoutEffect, useRef, useState } from "react";
 import { NavigationStack, type StackNavigator } from "../toolkit/navigation";
+import { useReducedMotion } from "../toolkit/use-observable";
 import type { SymbolIcon } from "./compact-ui";
 import styles from "./customer-navigation.module.css";
 import { useCustomerSettings } from "./customer-settings";
@@ -117,12 +117,7 @@ function pose(fraction: number, offset: number): Keyframe {
  * the system asks for no animations.
  */
 export function TabSlide({ index, children }: { index: number; children: ReactNode }) {
-  const reducedMotion = platform().motion.reduced;
-  const reduced = useSyncExternalStore(
-    reducedMotion.subscribe,
-    reducedMotion.getSnapshot,
-    reducedMotion.getSnapshot,
-  );
+  const reduced = useReducedMotion();
   const [state, setState] = useState<SlideState>({ index, direction: 1, current: 0, leaving: [] });
   const lastChild = useRef<ReactNode>(children);
   const box = useRef<HTMLDivElement>(null);

@@ -1,5 +1,4 @@
-import { useSyncExternalStore } from "react";
-import { platform } from "../platform";
+import { useReducedMotion } from "../toolkit/use-observable";
 import { LinearProgress } from "../toolkit/widgets/progress";
 import { useCustomerSettings } from "./customer-settings";
 import { customerText } from "./customer-text";
@@ -7,12 +6,6 @@ import { type CustomerTheme, cssColor } from "./customer-theme";
 import styles from "./launch-splash.module.css";
 
 const assets = `${import.meta.env.BASE_URL}assets/`;
-
-/** Whether the system asks for no animations; re-renders the caller when that changes. */
-function useReducedMotion(): boolean {
-  const reduced = platform().motion.reduced;
-  return useSyncExternalStore(reduced.subscribe, reduced.getSnapshot, reduced.getSnapshot);
-}
 
 /** The screen shown while the signed-in user is restored at start-up. */
 export function LaunchSplash() {

@@ -7,10 +7,10 @@ import {
   useEffect,
   useLayoutEffect,
   useState,
-  useSyncExternalStore,
 } from "react";
 import { platform } from "../platform";
 import { useRoute } from "../toolkit/navigation";
+import { useReducedMotion } from "../toolkit/use-observable";
 import { asList, asTexts, field } from "./json-read";
 import styles from "./photo-carousel.module.css";
 
@@ -363,8 +363,7 @@ export function PhotoCarousel<T = string>({
   const [current, setCurrent] = useState(() => firstPage(initialPage));
   const [span, setSpan] = useState<readonly [number, number]>(() => [current, current]);
   const [pager] = useState(() => new Pager(current, fraction, setCurrent, setSpan));
-  const motion = platform().motion.reduced;
-  const reduced = useSyncExternalStore(motion.subscribe, motion.getSnapshot);
+  const reduced = useReducedMotion();
   const route = useRoute();
   const onTop = route.isCurrent;
 

@@ -21,6 +21,7 @@ import type { OverlayFrameProps } from "./dialog";
 import styles from "./navigation.module.css";
 import { NoticeHost } from "./notice";
 import { PageSlide } from "./page-slide";
+import { useReducedMotion } from "./use-observable";
 
 export type { NoticeAction, NoticeOptions } from "./notice";
 export { showNotice } from "./notice";
@@ -383,11 +384,6 @@ export function useNoticeClearance(inset = "var(--app-nav-bar-height)") {
       tree.notify();
     };
   }, [route, inset]);
-}
-
-function useReducedMotion(): boolean {
-  const reduced = platform().motion.reduced;
-  return useSyncExternalStore(reduced.subscribe, reduced.getSnapshot, reduced.getSnapshot);
 }
 
 /** The app's root stack, with the notices above it. Mount one. */

@@ -1,7 +1,8 @@
-import { type CSSProperties, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import { type CSSProperties, useEffect, useLayoutEffect, useRef } from "react";
 import { platform } from "../platform";
 import { Observable } from "../platform/observable";
 import styles from "./navigation.module.css";
+import { useObservable } from "./use-observable";
 
 export interface NoticeAction {
   label: string;
@@ -43,7 +44,7 @@ function hideNotice(id?: number) {
  * is announced.
  */
 export function NoticeHost({ bottomInset }: { bottomInset?: string }) {
-  const notice = useSyncExternalStore(shown.subscribe, shown.getSnapshot, shown.getSnapshot);
+  const notice = useObservable(shown);
   const style = bottomInset ? ({ "--notice-inset": bottomInset } as CSSProperties) : undefined;
   return (
     <div className={styles.noticeArea} style={style} role="status" aria-live="polite">

@@ -1,7 +1,8 @@
-import { type CSSProperties, type ReactNode, useSyncExternalStore } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { interfaceSize } from "../app-core/interface-size";
 import { platform } from "../platform";
 import styles from "./navigation.module.css";
+import { useObservable } from "./use-observable";
 
 /** The linear text scale: the system's factor times the interface size percent. */
 export function textScaleOf(systemFactor: number, sizePercent: number): number {
@@ -15,13 +16,8 @@ export function textScaleOf(systemFactor: number, sizePercent: number): number {
  * layer alone: its children are the same elements, so nothing below is rebuilt.
  */
 export function TextScaleLayer({ children }: { children?: ReactNode }) {
-  const factor = platform().textScale.factor;
-  const system = useSyncExternalStore(factor.subscribe, factor.getSnapshot, factor.getSnapshot);
-  const size = useSyncExternalStore(
-    interfaceSize.subscribe,
-    interfaceSize.getSnapshot,
-    interfaceSize.getSnapshot,
-  );
+  const system = useObservable(platform().textScale.factor);
+  const size = useObservable(interfaceSize);
   const style = { "--app-text-scale": String(textScaleOf(system, size)) } as CSSProperties;
   return (
     <div className={styles.textScale} style={style} data-text-scale-layer="">

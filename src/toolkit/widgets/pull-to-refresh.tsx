@@ -1,13 +1,5 @@
-import {
-  type HTMLAttributes,
-  type PointerEvent,
-  type Ref,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from "react";
-import { platform } from "../../platform";
+import { type HTMLAttributes, type PointerEvent, type Ref, useEffect, useRef, useState } from "react";
+import { useReducedMotion } from "../use-observable";
 import { classes } from "./classes";
 import { CircularProgress } from "./progress";
 import styles from "./pull-to-refresh.module.css";
@@ -50,8 +42,7 @@ export function PullToRefresh({
   onScroll,
   ...rest
 }: PullToRefreshProps) {
-  const motion = platform().motion.reduced;
-  const reduced = useSyncExternalStore(motion.subscribe, motion.getSnapshot);
+  const reduced = useReducedMotion();
   const [pull, setPull] = useState(0);
   const [dragging, setDragging] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
