@@ -9,8 +9,8 @@ import {
   useState,
 } from "react";
 import { platform } from "../platform";
-import { AppBar } from "../toolkit/widgets/app-bar";
 import { Button } from "../toolkit/widgets/button";
+import { Scaffold } from "../toolkit/widgets/scaffold";
 import { Api } from "./api";
 import styles from "./auth-gate.module.css";
 import { customerText } from "./customer-text";
@@ -200,15 +200,12 @@ function ProfileStandIn({ onSignOut }: ProfileCompletionProps) {
 
 function ProfileCompletion({ api, onSaved, onSignOut }: Omit<ProfileCompletionProps, "onboarding">) {
   return (
-    <div className={styles.page}>
-      <AppBar title={completionTitle} />
-      <div className={styles.body}>
-        <SectionBackground section="profile">
-          <Suspense fallback={null}>
-            <ProfilePage api={api} onboarding onSaved={onSaved} onSignOut={onSignOut} />
-          </Suspense>
-        </SectionBackground>
-      </div>
-    </div>
+    <Scaffold title={completionTitle}>
+      <SectionBackground section="profile">
+        <Suspense fallback={null}>
+          <ProfilePage api={api} onboarding onSaved={onSaved} onSignOut={onSignOut} />
+        </Suspense>
+      </SectionBackground>
+    </Scaffold>
   );
 }

@@ -3,8 +3,9 @@ import DarkModeIcon from "@material-symbols/svg-400/outlined/dark_mode.svg?react
 import LightModeIcon from "@material-symbols/svg-400/outlined/light_mode.svg?react";
 import { useState } from "react";
 import { showNotice, useRoute, useStillShown } from "../toolkit/navigation";
-import { AppBar } from "../toolkit/widgets/app-bar";
+
 import { IconButton } from "../toolkit/widgets/button";
+import { Scaffold } from "../toolkit/widgets/scaffold";
 import { Select, type SelectOption } from "../toolkit/widgets/select";
 import { SwitchRow } from "../toolkit/widgets/switch";
 import { type Api, failureMessage, failureText, useApiUser } from "./api";
@@ -82,76 +83,74 @@ export function CustomerSettingsPage({ api }: CustomerSettingsPageProps) {
   }));
 
   return (
-    <div className={styles.page}>
-      <AppBar
-        title={customerText("settings")}
-        leading={
-          <IconButton aria-label={customerText("back")} onClick={() => route.pop()}>
-            <ArrowBackIcon />
-          </IconButton>
-        }
-      />
-      <div className={styles.scroll}>
-        <div className={styles.column}>
-          <Select
-            key={settings.language}
-            className={styles.menu}
-            label={customerText("language")}
-            options={languageOptions}
-            value={settings.language}
-            onChange={(code) => void changeLanguage(code)}
-          />
-          <Select
-            className={styles.menu}
-            label={customerText("size")}
-            options={sizeChoices(settings.size).map((size) => ({ value: String(size), label: `${size}%` }))}
-            value={String(settings.size)}
-            onChange={(size) => void settings.update({ size: Number(size) })}
-          />
-          <Select
-            key={`customer-theme-${settings.theme}`}
-            label={customerText("theme")}
-            options={themeOptions}
-            value={settings.theme}
-            onChange={(theme) => void settings.update({ theme })}
-          />
+    <Scaffold
+      scroll
+      title={customerText("settings")}
+      leading={
+        <IconButton aria-label={customerText("back")} onClick={() => route.pop()}>
+          <ArrowBackIcon />
+        </IconButton>
+      }
+    >
+      <div className={styles.column}>
+        <Select
+          key={settings.language}
+          className={styles.menu}
+          label={customerText("language")}
+          options={languageOptions}
+          value={settings.language}
+          onChange={(code) => void changeLanguage(code)}
+        />
+        <Select
+          className={styles.menu}
+          label={customerText("size")}
+          options={sizeChoices(settings.size).map((size) => ({ value: String(size), label: `${size}%` }))}
+          value={String(settings.size)}
+          onChange={(size) => void settings.update({ size: Number(size) })}
+        />
+        <Select
+          key={`customer-theme-${settings.theme}`}
+          label={customerText("theme")}
+          options={themeOptions}
+          value={settings.theme}
+          onChange={(theme) => void settings.update({ theme })}
+        />
+        <SwitchRow
+          label={customerText("themeNight")}
+          icon={settings.dark ? <DarkModeIcon /> : <LightModeIcon />}
+          checked={settings.dark}
+          onChange={(dark) => void settings.update({ dark })}
+        />
+        <SwitchRow
+          label={customerText("notifications")}
+          checked={settings.notifications}
+          onChange={(notifications) => void settings.update({ notifications })}
+        />
+        <SwitchRow
+          label={customerText("reelsAutoplay")}
+          checked={settings.reelsAutoplay}
+          onChange={(reelsAutoplay) => void settings.update({ reelsAutoplay })}
+        />
+        <SwitchRow
+          label={customerText("notificationSound")}
+          checked={settings.notificationSound}
+          disabled={!settings.notifications}
+          onChange={(notificationSound) => void settings.update({ notificationSound })}
+        />
+        <SwitchRow
+          label={customerText("sound")}
+          checked={settings.sounds}
+          onChange={(sounds) => void settings.update({ sounds })}
+        />
+        {api.verified && (
           <SwitchRow
-            label={customerText("themeNight")}
-            icon={settings.dark ? <DarkModeIcon /> : <LightModeIcon />}
-            checked={settings.dark}
-            onChange={(dark) => void settings.update({ dark })}
+            label={customerText("sms")}
+            checked={user.smsNotifications === true}
+            disabled={smsBusy}
+            onChange={(value) => void setSms(value)}
           />
-          <SwitchRow
-            label={customerText("notifications")}
-            checked={settings.notifications}
-            onChange={(notifications) => void settings.update({ notifications })}
-          />
-          <SwitchRow
-            label={customerText("reelsAutoplay")}
-            checked={settings.reelsAutoplay}
-            onChange={(reelsAutoplay) => void settings.update({ reelsAutoplay })}
-          />
-          <SwitchRow
-            label={customerText("notificationSound")}
-            checked={settings.notificationSound}
-            disabled={!settings.notifications}
-            onChange={(notificationSound) => void settings.update({ notificationSound })}
-          />
-          <SwitchRow
-            label={customerText("sound")}
-            checked={settings.sounds}
-            onChange={(sounds) => void settings.update({ sounds })}
-          />
-          {api.verified && (
-            <SwitchRow
-              label={customerText("sms")}
-              checked={user.smsNotifications === true}
-              disabled={smsBusy}
-              onChange={(value) => void setSms(value)}
-            />
-          )}
-        </div>
+        )}
       </div>
-    </div>
+    </Scaffold>
   );
 }
