@@ -291,6 +291,22 @@ describe("dialogs and sheets", () => {
     await expect.element(opener).toHaveFocus();
   });
 
+  it("dismisses a dialog that cannot be shown, keeping the page below", async () => {
+    await showRoot();
+    const Broken = (): ReactNode => {
+      throw new Error("cannot draw");
+    };
+    const quiet = console.error;
+    console.error = () => {};
+    try {
+      await expect(showDialog(() => <Broken />)).resolves.toBeUndefined();
+    } finally {
+      console.error = quiet;
+    }
+    await expect.poll(() => document.querySelector("[data-route=dialog]")).toBeNull();
+    expect(current("First")).toBe("true");
+  });
+
   it("a busy route refuses back and scrim taps, but not its own close", async () => {
     await showRoot();
     const scrimTap = () =>

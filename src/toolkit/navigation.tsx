@@ -1,4 +1,5 @@
 import {
+  Component,
   createContext,
   lazy,
   memo,
@@ -642,6 +643,10 @@ const OverlaySlot = memo(function OverlaySlot({ route, phase, interactive }: Ove
     return true;
   }, [route]);
   const closed = useCallback(() => route.stack.removeLeft(route), [route]);
+  const dismissAnyway = useCallback(() => {
+    route.stack.close(route, undefined);
+    route.stack.removeLeft(route);
+  }, [route]);
   const native = platform().backButton.native;
   const Frame = route.kind === "dialog" ? DialogFrame : SheetFrame;
   const frame: Omit<OverlayFrameProps, "container"> = {
@@ -659,14 +664,36 @@ const OverlaySlot = memo(function OverlaySlot({ route, phase, interactive }: Ove
     <div ref={setContainer} className={styles.overlay} data-route={route.kind} inert={!interactive}>
       <RouteContext value={route}>
         {container && (
-          <Suspense fallback={<FrameLoading leaving={phase === "leaving"} onClosed={closed} />}>
-            <Frame container={container} {...frame} />
-          </Suspense>
+          <FrameBoundary onFailed={dismissAnyway}>
+            <Suspense fallback={<FrameLoading leaving={phase === "leaving"} onClosed={closed} />}>
+              <Frame container={container} {...frame} />
+            </Suspense>
+          </FrameBoundary>
         )}
       </RouteContext>
     </div>
   );
 });
+
+/**
+ * A dialog or sheet whose frame cannot be shown (its code failed to load) is dismissed, as if the user
+ * had closed it, instead of taking the whole app down.
+ */
+class FrameBoundary extends Component<{ onFailed: () => void; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch() {
+    this.props.onFailed();
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
 
 /** Stands in while a frame's code loads; a route closed before it arrived goes at once. */
 function FrameLoading({ leaving, onClosed }: { leaving: boolean; onClosed: () => void }) {
