@@ -47,6 +47,10 @@ function Page({ name, children }: { name: string; children?: ReactNode }) {
   );
 }
 
+function Broken(): ReactNode {
+  throw new Error("cannot draw");
+}
+
 function nav(name = "First") {
   const found = navigators.get(name);
   if (!found) throw new Error(`no page ${name}`);
@@ -293,9 +297,6 @@ describe("dialogs and sheets", () => {
 
   it("dismisses a dialog that cannot be shown, keeping the page below", async () => {
     await showRoot();
-    const Broken = (): ReactNode => {
-      throw new Error("cannot draw");
-    };
     const quiet = console.error;
     console.error = () => {};
     try {
