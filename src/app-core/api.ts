@@ -2,6 +2,7 @@ import { useSyncExternalStore } from "react";
 import { platform } from "../platform";
 import type { HttpFetch } from "../platform/http";
 import type { SecureStore } from "../platform/secure-store";
+import { asRecord, asText, field, isRecord, type JsonRecord } from "./json-read";
 
 /** The message of every request that did not reach the server or got no usable reply. */
 export const connectionMessage =
@@ -75,12 +76,6 @@ export function pathSegment(id: unknown): string {
   return encodeURIComponent(text);
 }
 
-type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /** A failed try: never shown, it only tells the caller to try again or give up. */
 class TryFailed extends Error {}
 
@@ -93,7 +88,7 @@ export interface ApiOptions {
 /** The one client of the service's server, with the session and the signed-in user. */
 export class Api {
   /** The signed-in user's record: one object for the Api's life, emptied and refilled in place. */
-  readonly user: JsonObject = {};
+  readonly user: JsonRecord = {};
   /** The server's base address, without a trailing "/". */
   readonly server: string;
 
@@ -134,7 +129,7 @@ export class Api {
   }
 
   /** Empties `user` and fills it with `record`, keeping the same object. */
-  replaceUser(record: JsonObject = {}): void {
+  replaceUser(record: JsonRecord = {}): void {
     for (const key of Object.keys(this.user)) delete this.user[key];
     Object.assign(this.user, record);
     this.notifyUser();
@@ -180,7 +175,7 @@ export class Api {
     );
     const value: unknown = JSON.parse(decodeBody(bytes, response.headers.get("content-type")));
     if (response.status < 400) return value;
-    if (!isObject(value)) throw new TryFailed("refusal is not an object");
+    if (!isRecord(value)) throw new TryFailed("refusal is not an object");
     const error = value.error ?? refusedMessage;
     const code = value.code ?? "";
     if (typeof error !== "string" || typeof code !== "string")
@@ -206,17 +201,16 @@ export class Api {
       }
       throw e;
     }
-    const record = isObject(reply) && Object.hasOwn(reply, "user") ? reply.user : reply;
-    if (!isObject(record)) throw new AppException(connectionMessage);
+    const record = isRecord(reply) && Object.hasOwn(reply, "user") ? reply.user : reply;
+    if (!isRecord(record)) throw new AppException(connectionMessage);
     this.replaceUser(record);
     return this.verified;
   }
 
   /** Takes the session out of a successful phone verification's reply and stores it. */
   async acceptSession(reply: unknown): Promise<void> {
-    const fields = isObject(reply) ? reply : {};
-    this.sessionToken = typeof fields.token === "string" ? fields.token : "";
-    this.replaceUser(isObject(fields.user) ? fields.user : {});
+    this.sessionToken = asText(field(reply, "token"));
+    this.replaceUser(asRecord(field(reply, "user")) ?? {});
     if (!this.verified) {
       this.sessionToken = "";
       this.replaceUser();
@@ -242,7 +236,7 @@ export class Api {
 }
 
 /** The signed-in user of `api`; the calling component re-renders whenever the record changes. */
-export function useApiUser(api: Api): JsonObject {
+export function useApiUser(api: Api): JsonRecord {
   useSyncExternalStore(api.subscribeUser, api.userSnapshot, api.userSnapshot);
   return api.user;
 }

@@ -1,14 +1,6 @@
-import {
-  type ComponentType,
-  Fragment,
-  lazy,
-  type ReactNode,
-  Suspense,
-  useEffect,
-  useReducer,
-  useState,
-} from "react";
+import { type ComponentType, Fragment, lazy, type ReactNode, Suspense, useEffect } from "react";
 import { platform } from "../platform";
+import { ScreenState, useScreenState } from "../toolkit/screen-state";
 import { Button } from "../toolkit/widgets/button";
 import { Scaffold } from "../toolkit/widgets/scaffold";
 import { Api } from "./api";
@@ -38,7 +30,7 @@ const completionTitle = "Profilni töldiriş";
  * The gate's state: the one server client and the flags that decide what is shown. It lives as
  * long as the gate, which is the application's life.
  */
-class GateState {
+class GateState extends ScreenState {
   /** Session generation; a part of the home's key, so that every sign-in builds a fresh home. */
   generation = 0;
   loading = true;
@@ -46,22 +38,12 @@ class GateState {
   failed = false;
 
   private client: Api | undefined;
-  private shown = false;
   private started = false;
-
-  constructor(private readonly changed: () => void) {}
 
   /** The one server client of the application, made the first time it is needed. */
   get api(): Api {
     this.client ??= new Api();
     return this.client;
-  }
-
-  /** Changes state and redraws, only while the gate is shown. */
-  private set(change: () => void) {
-    if (!this.shown) return;
-    change();
-    this.changed();
   }
 
   /** The gate is shown; returns its end. The stored session is restored once, at the first showing. */
@@ -136,8 +118,7 @@ export interface AuthGateProps {
  * profile completion, the signed-in home or the phone sign-in.
  */
 export function AuthGate({ homeBuilder }: AuthGateProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [gate] = useState(() => new GateState(redraw));
+  const gate = useScreenState((redraw) => new GateState(redraw));
 
   useEffect(() => {
     void loadPhoneSignIn();

@@ -1,7 +1,8 @@
 import SettingsIcon from "@material-symbols/svg-400/outlined/settings.svg?react";
-import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import { platform } from "../platform";
 import { showNotice, useNavigator } from "../toolkit/navigation";
+import { ScreenState, useScreenState } from "../toolkit/screen-state";
 import { Button, IconButton } from "../toolkit/widgets/button";
 import { TextField } from "../toolkit/widgets/text-field";
 import { Tooltip } from "../toolkit/widgets/tooltip";
@@ -61,7 +62,7 @@ interface SignInProps {
  * The state of the sign-in screen and its operations. It lives as long as the screen, so that a
  * rebuild (a change of language) keeps the typed number and any challenge under way.
  */
-class SignInFlow {
+class SignInFlow extends ScreenState {
   phone = "";
   code = "";
   busy = false;
@@ -71,8 +72,6 @@ class SignInFlow {
   method: Method | "" = "";
   challenge: JsonRecord | null = null;
 
-  /** The screen is shown; results that arrive later are dropped. */
-  shown = false;
   props: SignInProps;
   codeField: HTMLInputElement | null = null;
 
@@ -81,18 +80,9 @@ class SignInFlow {
   private smsRequest = 0;
   private pendingSmsCode: string | null = null;
 
-  constructor(
-    props: SignInProps,
-    private readonly changed: () => void,
-  ) {
+  constructor(props: SignInProps, changed: () => void) {
+    super(changed);
     this.props = props;
-  }
-
-  /** Changes state and redraws, only while the screen is shown. */
-  private set(change: () => void) {
-    if (!this.shown) return;
-    change();
-    this.changed();
   }
 
   /** Starts the screen's life; returns its end. */
@@ -342,8 +332,7 @@ export interface PhoneSignInProps {
  */
 export function PhoneSignIn({ api, onVerified, changingPhone = false }: PhoneSignInProps) {
   const { dark } = useCustomerSettings();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [flow] = useState(() => new SignInFlow({ api, onVerified, changingPhone }, redraw));
+  const flow = useScreenState((redraw) => new SignInFlow({ api, onVerified, changingPhone }, redraw));
   const navigator = useNavigator();
   const phoneField = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const caretToEnd = useRef(false);
