@@ -1,3 +1,4 @@
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { playwright } from "@vitest/browser-playwright";
 import svgr from "vite-plugin-svgr";
@@ -10,6 +11,7 @@ const standIn = process.env.QUVELA_STANDIN ?? "http://127.0.0.1:8787";
 
 export default defineConfig({
   plugins: [react(), svgr({ include: "**/*.svg?react" })],
+  resolve: { alias: { "#/": fileURLToPath(new URL("./src/", import.meta.url)) } },
   define: {
     "import.meta.env.QUVELA_SERVER": JSON.stringify(server),
     "import.meta.env.QUVELA_PUBLIC_URL": JSON.stringify(publicAddress()),

@@ -11,7 +11,7 @@ import { gzipSync } from "node:zlib";
 const splashBudgetKiB = Number(process.env.SPLASH_BUDGET_KIB ?? 130);
 const firstScreenBudgetKiB = Number(process.env.FIRST_SCREEN_BUDGET_KIB ?? 165);
 /** The screens shown right after the splash, loaded on demand by the gate. */
-const afterSplash = ["src/app-core/phone-sign-in.tsx"];
+const afterSplash = ["src/features/auth/phone-sign-in.tsx"];
 
 const kib = (n) => (n / 1024).toFixed(1);
 

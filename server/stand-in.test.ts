@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { Api, ApiError, connectionMessage } from "../src/app-core/api";
+import { Api, ApiError, connectionMessage } from "../src/core/api/api";
 import { MemorySecureStore } from "../src/platform/secure-store";
 import { sampleUserIds } from "./sample-data";
 import { type RunningServer, startServer } from "./start";

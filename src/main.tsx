@@ -1,8 +1,8 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { customerSettings } from "./app-core/customer-settings";
-import { applyCustomerLook, Tavrelo } from "./app-core/tavrelo";
-import "./app-core/customer-theme.css";
+import { applyCustomerLook, Tavrelo } from "#/app/app-view";
+import { customerSettings } from "#/core/settings/settings";
+import "#/core/theme/theme.css";
 import "./base.css";
 
 async function main() {

@@ -2,10 +2,10 @@ import { type ReactNode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { render } from "vitest-browser-react";
-import { customerSettings } from "../app-core/customer-settings";
-import { interfaceSize } from "../app-core/interface-size";
-import { fakePlatform, setPlatform } from "../platform";
-import { BrowserBackButton, type FakeBackButton } from "../platform/back-button";
+import { interfaceSize } from "#/core/settings/interface-size";
+import { customerSettings } from "#/core/settings/settings";
+import { fakePlatform, setPlatform } from "#/platform";
+import { BrowserBackButton, type FakeBackButton } from "#/platform/back-button";
 import { DialogActions, DialogContent, DialogTitle } from "./dialog";
 import {
   NavigationRoot,

@@ -16,8 +16,8 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { useCustomerSettings } from "../app-core/customer-settings";
-import { platform } from "../platform";
+import { useCustomerSettings } from "#/core/settings/settings";
+import { platform } from "#/platform";
 import type { OverlayFrameProps } from "./dialog";
 import styles from "./navigation.module.css";
 import { NoticeHost } from "./notice";

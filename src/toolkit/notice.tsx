@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useLayoutEffect, useRef } from "react";
-import { platform } from "../platform";
-import { Observable } from "../platform/observable";
+import { platform } from "#/platform";
+import { Observable } from "#/platform/observable";
 import styles from "./navigation.module.css";
 import { useObservable } from "./use-observable";
 

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
-import { interfaceSize } from "../app-core/interface-size";
-import { platform } from "../platform";
+import { interfaceSize } from "#/core/settings/interface-size";
+import { platform } from "#/platform";
 import styles from "./navigation.module.css";
 import { useObservable } from "./use-observable";
 

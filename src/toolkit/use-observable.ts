@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from "react";
-import { platform } from "../platform";
-import type { Observable } from "../platform/observable";
+import { platform } from "#/platform";
+import type { Observable } from "#/platform/observable";
 
 /** The current value of an observable; re-renders the caller when it changes. */
 export function useObservable<T>(observable: Observable<T>): T {

@@ -1,5 +1,5 @@
 import { type HTMLAttributes, type PointerEvent, type Ref, useEffect, useRef, useState } from "react";
-import { useReducedMotion } from "../use-observable";
+import { useReducedMotion } from "#/toolkit/use-observable";
 import { classes } from "./classes";
 import { CircularProgress } from "./progress";
 import styles from "./pull-to-refresh.module.css";

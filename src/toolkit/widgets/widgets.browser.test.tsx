@@ -2,8 +2,8 @@ import { type CSSProperties, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { render } from "vitest-browser-react";
-import { applyAppTheme, appTheme } from "../../app-core/customer-theme";
-import { fakePlatform, setPlatform } from "../../platform";
+import { applyAppTheme, appTheme } from "#/core/theme/theme";
+import { fakePlatform, setPlatform } from "#/platform";
 import { WidgetGallery } from "./gallery";
 import {
   Button,

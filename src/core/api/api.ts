@@ -1,0 +1,385 @@
+import { useSyncExternalStore } from "react";
+import { asRecord, asText, field, isRecord, type JsonRecord } from "#/core/json-read";
+import { platform } from "#/platform";
+import type { HttpFetch } from "#/platform/http";
+import type { SecureStore } from "#/platform/secure-store";
+
+/** The message of every request that did not reach the server or got no usable reply. */
+export const connectionMessage =
+  "Quvela serveriga ulanib bo‘lmadi. Internetni tekshirib, qayta urinib ko‘ring.";
+
+const refusedMessage = "So‘rov bajarilmadi";
+const unverifiedMessage = "Telefon tasdiqlanmagan";
+
+const sessionKey = "tavrelo.session";
+const originKey = "tavrelo.session.origin";
+
+const retryPause = 500;
+const headLimit = 12_000;
+const paymentHeadLimit = 75_000;
+const bodyLimit = 12_000;
+
+export type ApiMethod = "GET" | "POST" | "PATCH" | "DELETE";
+
+/** A request the server refused (status 400 or above). Its text form is the server's message alone. */
+export class ApiError extends Error {
+  constructor(
+    readonly error: string,
+    readonly code: string,
+    readonly status: number,
+  ) {
+    super(error);
+    this.name = "ApiError";
+  }
+
+  override toString(): string {
+    return this.error;
+  }
+}
+
+/** Any other failure of the client: a ready message for the user. */
+export class AppException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "AppException";
+  }
+
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+/** The text form of a failure: the server's message for a refusal, "Exception: <message>" otherwise. */
+export function failureText(e: unknown): string {
+  if (e instanceof ApiError || e instanceof AppException) return String(e);
+  if (e instanceof Error) return `Exception: ${e.message}`;
+  return String(e);
+}
+
+/** Removes one leading "Exception: " from a failure's text form. */
+export function withoutException(text: string): string {
+  return text.startsWith("Exception: ") ? text.slice("Exception: ".length) : text;
+}
+
+/** What most screens show for a failure. */
+export function failureMessage(e: unknown): string {
+  return withoutException(failureText(e));
+}
+
+/**
+ * An id or token as one path segment of a request. Empty, "." and ".." would change the path's
+ * meaning, so they are refused before anything is sent.
+ */
+export function pathSegment(id: unknown): string {
+  const text = typeof id === "string" ? id : typeof id === "number" && Number.isFinite(id) ? String(id) : "";
+  if (text === "" || text === "." || text === "..") throw new AppException(refusedMessage);
+  return encodeURIComponent(text);
+}
+
+/** A failed try: never shown, it only tells the caller to try again or give up. */
+class TryFailed extends Error {}
+
+export interface ApiOptions {
+  server?: string;
+  secureStore?: SecureStore;
+  fetch?: HttpFetch;
+}
+
+/** The one client of the service's server, with the session and the signed-in user. */
+export class Api {
+  /** The signed-in user's record: one object for the Api's life, emptied and refilled in place. */
+  readonly user: JsonRecord = {};
+  /** The server's base address, without a trailing "/". */
+  readonly server: string;
+
+  private sessionToken = "";
+  private readonly store: SecureStore;
+  private readonly http: HttpFetch;
+  private userVersion = 0;
+  private readonly userListeners = new Set<() => void>();
+
+  constructor(options: ApiOptions = {}) {
+    this.server = (options.server ?? import.meta.env.QUVELA_SERVER).replace(/\/+$/, "");
+    this.store = options.secureStore ?? platform().secureStore;
+    this.http = options.fetch ?? platform().http;
+  }
+
+  /** The session token; empty while signed out. */
+  get token(): string {
+    return this.sessionToken;
+  }
+
+  /** The user's phone is confirmed and the user is not a demonstration user. */
+  get verified(): boolean {
+    return this.user.phoneVerified === true && this.user.demo !== true;
+  }
+
+  subscribeUser = (listener: () => void): (() => void) => {
+    this.userListeners.add(listener);
+    return () => this.userListeners.delete(listener);
+  };
+
+  /** Grows at every change of `user`; the snapshot that views subscribe to. */
+  userSnapshot = (): number => this.userVersion;
+
+  /** Tells the user's observers that `user` changed; call after writing into it. */
+  notifyUser(): void {
+    this.userVersion++;
+    for (const listener of [...this.userListeners]) listener();
+  }
+
+  /** Empties `user` and fills it with `record`, keeping the same object. */
+  replaceUser(record: JsonRecord = {}): void {
+    for (const key of Object.keys(this.user)) delete this.user[key];
+    Object.assign(this.user, record);
+    this.notifyUser();
+  }
+
+  /** Sends one request to "<server>/api/<path>" and returns the decoded JSON reply. */
+  async call(path: string, method: ApiMethod = "GET", body?: unknown): Promise<unknown> {
+    const tries = method === "GET" || (method === "POST" && path === "auth/status") ? 2 : 1;
+    const payload = body === undefined ? undefined : JSON.stringify(body);
+    for (let done = 1; ; done++) {
+      try {
+        return await this.attempt(path, method, payload);
+      } catch (e) {
+        if (e instanceof ApiError) throw e;
+        if (done >= tries) throw new AppException(connectionMessage);
+        await new Promise((resolve) => setTimeout(resolve, retryPause));
+      }
+    }
+  }
+
+  private async attempt(path: string, method: ApiMethod, payload: string | undefined): Promise<unknown> {
+    const url = new URL(`${this.server}/api/${path}`);
+    const headers: [string, string][] = [
+      ["Content-Type", "application/json"],
+      ["Authorization", `Bearer ${this.sessionToken}`],
+      ["X-Tavrelo-App", "customer"],
+      ["X-Tavrelo-Version", "0.3.5"],
+    ];
+    const head = new AbortController();
+    const rest = new AbortController();
+    const init: RequestInit = { method, headers, redirect: "manual", signal: eitherSignal(head, rest) };
+    if (payload !== undefined) init.body = new TextEncoder().encode(payload);
+
+    const response = await within(
+      this.http(url, init),
+      path.startsWith("payments/atmos") ? paymentHeadLimit : headLimit,
+      head,
+    );
+    const bytes = await within(
+      response.arrayBuffer().then((buffer) => new Uint8Array(buffer)),
+      bodyLimit,
+      rest,
+    );
+    const value: unknown = JSON.parse(decodeBody(bytes, response.headers.get("content-type")));
+    if (response.status < 400) return value;
+    if (!isRecord(value)) throw new TryFailed("refusal is not an object");
+    const error = value.error ?? refusedMessage;
+    const code = value.code ?? "";
+    if (typeof error !== "string" || typeof code !== "string")
+      throw new TryFailed("refusal fields are not text");
+    throw new ApiError(error, code, response.status);
+  }
+
+  /** Takes up the stored session; true when it belongs to a verified user. */
+  async restore(): Promise<boolean> {
+    this.sessionToken = (await this.store.get(sessionKey)) ?? "";
+    if (this.sessionToken === "") return false;
+    if ((await this.store.get(originKey)) !== this.server) {
+      await this.clearSession();
+      return false;
+    }
+    let reply: unknown;
+    try {
+      reply = await this.call("auth/me");
+    } catch (e) {
+      if (e instanceof ApiError && e.status === 401) {
+        await this.clearSession();
+        return false;
+      }
+      throw e;
+    }
+    const record = isRecord(reply) && Object.hasOwn(reply, "user") ? reply.user : reply;
+    if (!isRecord(record)) throw new AppException(connectionMessage);
+    this.replaceUser(record);
+    return this.verified;
+  }
+
+  /** Takes the session out of a successful phone verification's reply and stores it. */
+  async acceptSession(reply: unknown): Promise<void> {
+    this.sessionToken = asText(field(reply, "token"));
+    this.replaceUser(asRecord(field(reply, "user")) ?? {});
+    if (!this.verified) {
+      this.sessionToken = "";
+      this.replaceUser();
+      throw new AppException(unverifiedMessage);
+    }
+    await this.store.set(sessionKey, this.sessionToken);
+    await this.store.set(originKey, this.server);
+  }
+
+  /** Ends the session on the server, then on the phone. A failure leaves the session as it was. */
+  async logout(): Promise<void> {
+    if (this.sessionToken !== "") await this.call("auth/logout", "POST");
+    await this.clearSession();
+  }
+
+  /** Forgets the session on the phone. */
+  async clearSession(): Promise<void> {
+    this.sessionToken = "";
+    this.replaceUser();
+    await this.store.delete(sessionKey);
+    await this.store.delete(originKey);
+  }
+}
+
+/** The signed-in user of `api`; the calling component re-renders whenever the record changes. */
+export function useApiUser(api: Api): JsonRecord {
+  useSyncExternalStore(api.subscribeUser, api.userSnapshot, api.userSnapshot);
+  return api.user;
+}
+
+/** A signal that aborts when either controller does. */
+function eitherSignal(a: AbortController, b: AbortController): AbortSignal {
+  const joined = new AbortController();
+  const stop = () => joined.abort();
+  a.signal.addEventListener("abort", stop, { once: true });
+  b.signal.addEventListener("abort", stop, { once: true });
+  return joined.signal;
+}
+
+/** `work`, failing when it has not settled within `ms`; the controller is aborted then. */
+function within<T>(work: Promise<T>, ms: number, controller: AbortController): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      controller.abort();
+      reject(new TryFailed("time limit passed"));
+    }, ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+type Charset = "utf-8" | "iso-8859-1" | "us-ascii";
+
+/** Registered names and aliases of the three charsets a reply may name, in lower case. */
+const charsets: Record<string, Charset> = {};
+for (const name of ["utf-8", "utf8", "csutf8"]) charsets[name] = "utf-8";
+for (const name of [
+  "iso-8859-1",
+  "iso_8859-1:1987",
+  "iso_8859-1",
+  "iso-ir-100",
+  "latin1",
+  "l1",
+  "ibm819",
+  "cp819",
+  "csisolatin1",
+]) {
+  charsets[name] = "iso-8859-1";
+}
+for (const name of [
+  "us-ascii",
+  "ansi_x3.4-1968",
+  "ansi_x3.4-1986",
+  "iso-ir-6",
+  "iso_646.irv:1991",
+  "iso646-us",
+  "us",
+  "ibm367",
+  "cp367",
+  "csascii",
+  "ascii",
+]) {
+  charsets[name] = "us-ascii";
+}
+
+const tokenPattern = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
+
+interface MediaType {
+  type: string;
+  charset: string | undefined;
+}
+
+/** Parses a Content-Type value (type "/" subtype, then "; name=value" parameters); throws when malformed. */
+function parseMediaType(header: string): MediaType {
+  let at = 0;
+  const skipSpace = () => {
+    while (header[at] === " " || header[at] === "\t") at++;
+  };
+  const readToken = () => {
+    const start = at;
+    while (at < header.length && tokenPattern.test(header[at]!)) at++;
+    if (at === start) throw new TryFailed("malformed Content-Type");
+    return header.slice(start, at);
+  };
+  skipSpace();
+  const main = readToken();
+  if (header[at++] !== "/") throw new TryFailed("malformed Content-Type");
+  const sub = readToken();
+  let charset: string | undefined;
+  skipSpace();
+  while (at < header.length) {
+    if (header[at++] !== ";") throw new TryFailed("malformed Content-Type");
+    skipSpace();
+    if (at >= header.length || header[at] === ";") continue;
+    const name = readToken().toLowerCase();
+    if (header[at++] !== "=") throw new TryFailed("malformed Content-Type");
+    let value = "";
+    if (header[at] === '"') {
+      at++;
+      for (;;) {
+        const ch = header[at++];
+        if (ch === undefined) throw new TryFailed("malformed Content-Type");
+        if (ch === '"') break;
+        if (ch === "\\") {
+          const escaped = header[at++];
+          if (escaped === undefined) throw new TryFailed("malformed Content-Type");
+          value += escaped;
+        } else {
+          value += ch;
+        }
+      }
+    } else {
+      value = readToken();
+    }
+    if (name === "charset" && charset === undefined) charset = value;
+    skipSpace();
+  }
+  return { type: `${main}/${sub}`.toLowerCase(), charset };
+}
+
+function charsetOf(contentType: string | null): Charset {
+  if (contentType === null) return "iso-8859-1";
+  const media = parseMediaType(contentType);
+  const named = media.charset === undefined ? undefined : charsets[media.charset.toLowerCase()];
+  if (named) return named;
+  if (media.charset === undefined && media.type === "application/json") return "utf-8";
+  return "iso-8859-1";
+}
+
+/**
+ * The reply's text in the charset its Content-Type names, decoded strictly. Done by hand: the platform's
+ * decoders read "iso-8859-1" and "us-ascii" as windows-1252.
+ */
+function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const charset = charsetOf(contentType);
+  if (charset === "utf-8") return new TextDecoder("utf-8", { fatal: true, ignoreBOM: true }).decode(bytes);
+  if (charset === "us-ascii" && bytes.some((byte) => byte > 0x7f))
+    throw new TryFailed("byte outside US-ASCII");
+  let text = "";
+  for (let start = 0; start < bytes.length; start += 8192) {
+    text += String.fromCharCode(...bytes.subarray(start, start + 8192));
+  }
+  return text;
+}

@@ -1,0 +1,159 @@
+import { useSyncExternalStore } from "react";
+import { platform } from "#/platform";
+import type { PreferenceStore } from "#/platform/preferences";
+import { interfaceSize, interfaceSizeFor } from "./interface-size";
+
+export { interfaceSize } from "./interface-size";
+
+/** The screen languages in menu order, each with its own name. */
+export const customerLanguages = {
+  uz: "Özbekça",
+  ru: "Русский",
+  en: "English",
+  kk: "Қазақша",
+  tg: "Тоҷикӣ",
+  kaa: "Qaraqalpaqsha",
+} as const;
+
+export type CustomerLanguage = keyof typeof customerLanguages;
+
+export const customerThemeIds = ["silk", "archa", "travertine", "anor"] as const;
+export type CustomerThemeId = (typeof customerThemeIds)[number];
+
+function isThemeId(id: unknown): id is CustomerThemeId {
+  return typeof id === "string" && (customerThemeIds as readonly string[]).includes(id);
+}
+
+function isLanguage(code: unknown): code is CustomerLanguage {
+  return typeof code === "string" && Object.hasOwn(customerLanguages, code);
+}
+
+/** Maps stored theme ids, old ones included, to a theme id. */
+export function migrateCustomerTheme(id: string | null | undefined): CustomerThemeId {
+  if (id === "sand") return "travertine";
+  if (id === "sage") return "archa";
+  if (id === "pattern") return "anor";
+  return isThemeId(id) ? id : "silk";
+}
+
+/** The older text-size key held the percent itself; these sizes give the same percent. */
+const legacySizes: Record<number, number> = { 85: 68, 95: 76, 100: 80, 110: 88, 125: 100 };
+
+export interface CustomerSettingsUpdate {
+  language?: string;
+  theme?: string;
+  dark?: boolean;
+  notifications?: boolean;
+  notificationSound?: boolean;
+  sounds?: boolean;
+  reelsAutoplay?: boolean;
+  size?: number;
+}
+
+const keys = {
+  language: "customer.language",
+  theme: "customer.theme",
+  dark: "customer.dark",
+  notifications: "customer.notifications",
+  notificationSound: "customer.notificationSound",
+  sounds: "customer.sounds",
+  reelsAutoplay: "customer.reelsAutoplay",
+  size: "customer.size",
+  legacySize: "interface-size",
+} as const;
+
+/** The user's settings: the app's only configuration. Observable; `update` is the only writer. */
+export class CustomerSettings {
+  language: string = "uz";
+  theme: CustomerThemeId = "silk";
+  dark = false;
+  notifications = true;
+  notificationSound = true;
+  sounds = true;
+  reelsAutoplay = true;
+  size = 100;
+
+  /** Grows at every notification; the snapshot that views subscribe to. */
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly store: () => PreferenceStore | Promise<PreferenceStore> = () => platform().preferences,
+  ) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): number => this.version;
+
+  private notify() {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Reads the stored settings into the fields. Notifies nobody. */
+  async restore(): Promise<void> {
+    const prefs = await this.store();
+    const language = await prefs.getString(keys.language);
+    if (isLanguage(language)) this.language = language;
+    const storedTheme = await prefs.getString(keys.theme);
+    this.theme = migrateCustomerTheme(storedTheme);
+    this.dark = storedTheme === "dark" ? true : ((await prefs.getBool(keys.dark)) ?? false);
+    this.notifications = (await prefs.getBool(keys.notifications)) ?? true;
+    this.notificationSound = (await prefs.getBool(keys.notificationSound)) ?? true;
+    this.sounds = (await prefs.getBool(keys.sounds)) ?? true;
+    this.reelsAutoplay = (await prefs.getBool(keys.reelsAutoplay)) ?? true;
+    const size = await prefs.getInt(keys.size);
+    if (size !== undefined) {
+      this.size = size;
+    } else {
+      const legacy = await prefs.getInt(keys.legacySize);
+      this.size = (legacy !== undefined ? legacySizes[legacy] : undefined) ?? 100;
+    }
+    interfaceSize.set(interfaceSizeFor(this.size));
+  }
+
+  /** Changes the given fields, tells the listeners, then stores what was given. */
+  async update(change: CustomerSettingsUpdate): Promise<void> {
+    const theme = change.theme ?? this.theme;
+    if (!isThemeId(theme)) throw new RangeError(`Invalid argument (theme): ${JSON.stringify(theme)}`);
+    if (change.language !== undefined) this.language = change.language;
+    this.theme = theme;
+    if (change.dark !== undefined) this.dark = change.dark;
+    if (change.notifications !== undefined) this.notifications = change.notifications;
+    if (change.notificationSound !== undefined) this.notificationSound = change.notificationSound;
+    if (change.sounds !== undefined) this.sounds = change.sounds;
+    if (change.reelsAutoplay !== undefined) this.reelsAutoplay = change.reelsAutoplay;
+    if (change.size !== undefined) this.size = change.size;
+    interfaceSize.set(interfaceSizeFor(this.size));
+    this.notify();
+
+    const prefs = await this.store();
+    if (change.language !== undefined) await prefs.setString(keys.language, this.language);
+    if (change.theme !== undefined || change.dark !== undefined) {
+      await prefs.setString(keys.theme, this.theme);
+      await prefs.setBool(keys.dark, this.dark);
+    }
+    if (change.notifications !== undefined) await prefs.setBool(keys.notifications, this.notifications);
+    if (change.notificationSound !== undefined)
+      await prefs.setBool(keys.notificationSound, this.notificationSound);
+    if (change.sounds !== undefined) await prefs.setBool(keys.sounds, this.sounds);
+    if (change.reelsAutoplay !== undefined) await prefs.setBool(keys.reelsAutoplay, this.reelsAutoplay);
+    if (change.size !== undefined) await prefs.setInt(keys.size, this.size);
+  }
+}
+
+/** The one settings object of the app. */
+export const customerSettings = new CustomerSettings();
+
+/** Re-renders the caller whenever the settings change; returns the settings. */
+export function useCustomerSettings(): CustomerSettings {
+  useSyncExternalStore(
+    customerSettings.subscribe,
+    customerSettings.getSnapshot,
+    customerSettings.getSnapshot,
+  );
+  return customerSettings;
+}

@@ -1,0 +1,230 @@
+import { act, StrictMode, useState } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type Locator, page } from "vitest/browser";
+import { render } from "vitest-browser-react";
+import { Api } from "#/core/api/api";
+import { customerSettings } from "#/core/settings/settings";
+import { SignedInHome } from "#/features/home/signed-in-home";
+import { fakePlatform, setPlatform } from "#/platform";
+import { NavigationRoot } from "#/toolkit/navigation";
+import { AuthGate, type HomeBuilder, splashFloor } from "./auth-gate";
+
+// The sign-in screen's own flow is tested with it; here a button stands for a confirmed phone.
+vi.mock("./phone-sign-in", () => ({
+  PhoneSignIn: ({ api, onVerified }: { api: Api; onVerified: () => void }) => (
+    <button
+      type="button"
+      onClick={async () => {
+        await api.acceptSession({ token: "session-2", user });
+        onVerified();
+      }}
+    >
+      Sign in here
+    </button>
+  ),
+}));
+
+const user = { id: 7, phone: "+998901234567", phoneVerified: true, demo: false };
+
+type Reply = () => Response | Promise<Response>;
+
+function json(body: unknown, status = 200) {
+  return new Response(JSON.stringify(body), { status, headers: { "Content-Type": "application/json" } });
+}
+
+function deferred() {
+  let resolve!: (reply: Response) => void;
+  const promise = new Promise<Response>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+let fake: ReturnType<typeof fakePlatform>;
+let replies: Map<string, Reply>;
+let requests: string[];
+
+/** The server: replies by "METHOD path"; a route without one fails as a dropped connection. */
+const http: typeof fetch = async (input, init) => {
+  const route = `${init?.method ?? "GET"} ${String(input).split("/api/")[1]}`;
+  requests.push(route);
+  const reply = replies.get(route);
+  if (!reply) throw new TypeError("Failed to fetch");
+  return reply();
+};
+
+beforeEach(async () => {
+  fake = setPlatform({ ...fakePlatform(), http });
+  replies = new Map([["POST auth/logout", () => json({ ok: true })]]);
+  requests = [];
+  await customerSettings.update({ language: "uz" });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** A session stored on the phone, as a past sign-in leaves it. */
+async function storeSession() {
+  await new Api({ secureStore: fake.secureStore, fetch: http }).acceptSession({ token: "session-1", user });
+}
+
+/** A home with state of its own, to tell a fresh home from a kept one. */
+function Taps() {
+  const [taps, setTaps] = useState(0);
+  return (
+    <button type="button" onClick={() => setTaps(taps + 1)}>
+      Taps {taps}
+    </button>
+  );
+}
+
+const homeBuilder: HomeBuilder = (api, onSignOut) => (
+  <>
+    <Taps />
+    <SignedInHome api={api} onSignOut={onSignOut} />
+  </>
+);
+
+function showGate() {
+  return render(
+    <StrictMode>
+      <NavigationRoot initial={() => <AuthGate homeBuilder={homeBuilder} />} />
+    </StrictMode>,
+  );
+}
+
+/** Moves the fake clock and lets React apply what it caused. */
+async function advance(ms: number) {
+  const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  scope.IS_REACT_ACT_ENVIRONMENT = true;
+  try {
+    await act(async () => {
+      vi.advanceTimersByTime(ms);
+    });
+  } finally {
+    scope.IS_REACT_ACT_ENVIRONMENT = false;
+  }
+}
+
+/**
+ * Waits for `locator` to show, frame by frame, without moving the fake clock (the polls of
+ * `expect.element` move it).
+ */
+async function shownAtOnce(locator: Locator) {
+  for (let frame = 0; frame < 120 && !locator.query(); frame++) {
+    await new Promise((done) => requestAnimationFrame(done));
+  }
+  expect(locator.query(), "shown without the clock moving").not.toBeNull();
+}
+
+const splash = () => page.getByTestId("launch-splash");
+const home = () => page.getByTestId("signed-in-home");
+const signInButton = () => page.getByRole("button", { name: "Sign in here" });
+const signOutButton = () => page.getByRole("button", { name: "Akkauntdan çiqiş" });
+
+describe("AuthGate start-up", () => {
+  it.each([
+    [false, splashFloor - 100],
+    [true, 0],
+  ])("with reduced motion %s keeps the splash %i ms after a 100 ms restore", async (reduced, longer) => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    fake.motion.reduced.set(reduced);
+    await storeSession();
+    replies.set("GET auth/me", () => new Promise((done) => setTimeout(() => done(json({ user })), 100)));
+    const restore = vi.spyOn(Api.prototype, "restore");
+    await showGate();
+    await expect.element(splash()).toBeVisible();
+
+    await advance(100);
+    await expect(restore.mock.results[0]?.value).resolves.toBe(true);
+    if (longer > 0) {
+      await advance(longer - 1);
+      expect(splash().query()).not.toBeNull();
+      await advance(1);
+    }
+    await shownAtOnce(home());
+    await expect.element(home()).toHaveTextContent("+998901234567");
+    expect(splash().query()).toBeNull();
+    // StrictMode shows the gate twice; the session is restored once.
+    expect(requests.filter((r) => r === "GET auth/me")).toHaveLength(1);
+  });
+
+  it("shows the failure when the server cannot be reached; the retry shows the splash again with no minimum", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    await storeSession();
+    await showGate();
+    await advance(500); // the request is tried twice
+    await expect.element(page.getByText("Hisobni oçib bölmadi. Internetni tekşiring.")).toBeVisible();
+
+    const answer = deferred();
+    replies.set("GET auth/me", () => answer.promise);
+    await page.getByRole("button", { name: "Qayta uriniş" }).click();
+    await expect.element(splash()).toBeVisible();
+    await expect.poll(() => requests.filter((r) => r === "GET auth/me").length).toBe(3);
+    answer.resolve(json({ user }));
+    await shownAtOnce(home());
+  });
+
+  it.each([
+    [{ profileComplete: false }, true],
+    [{}, false],
+    [{ profileComplete: null }, false],
+  ])("for a user with %j shows the profile completion: %s", async (fields, completion) => {
+    fake.motion.reduced.set(true);
+    await storeSession();
+    replies.set("GET auth/me", () => json({ user: { ...user, ...fields } }));
+    await showGate();
+    if (completion) {
+      await expect.element(page.getByRole("heading", { name: "Profilni töldiriş" })).toBeVisible();
+      expect(home().query()).toBeNull();
+      await signOutButton().click();
+      await expect.element(signInButton()).toBeVisible();
+    } else {
+      await expect.element(home()).toBeVisible();
+    }
+  });
+
+  it("shows the sign-in when no session is stored", async () => {
+    fake.motion.reduced.set(true);
+    await showGate();
+    await expect.element(signInButton()).toBeVisible();
+    expect(requests).toEqual([]);
+  });
+});
+
+describe("AuthGate sessions", () => {
+  beforeEach(() => {
+    fake.motion.reduced.set(true);
+  });
+
+  it("builds a fresh home at each sign-in, also for the same user", async () => {
+    await showGate();
+    await signInButton().click();
+    const taps = page.getByRole("button", { name: /^Taps/ });
+    await taps.click();
+    await expect.element(taps).toHaveTextContent("Taps 1");
+
+    await signOutButton().click();
+    await expect.element(signInButton()).toBeVisible();
+    expect(requests).toContain("POST auth/logout");
+    await signInButton().click();
+    await expect.element(taps).toHaveTextContent("Taps 0");
+  });
+
+  it("keeps the home and the session when the logout fails, and shows why", async () => {
+    await storeSession();
+    replies.set("GET auth/me", () => json({ user }));
+    replies.set("POST auth/logout", () => json({ error: "Server band", code: "busy" }, 503));
+    await showGate();
+    const taps = page.getByRole("button", { name: /^Taps/ });
+    await taps.click();
+
+    await signOutButton().click();
+    await expect.element(page.getByText("Server band")).toBeVisible();
+    await expect.element(signOutButton()).toBeEnabled();
+    await expect.element(taps).toHaveTextContent("Taps 1");
+    expect(await fake.secureStore.get("tavrelo.session")).toBe("session-1");
+  });
+});
