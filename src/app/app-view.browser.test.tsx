@@ -9,7 +9,7 @@ import { Tavrelo } from "./app-view";
 import "#/core/theme/theme.css";
 
 // The gate's own flow is tested with it; here a page with state of its own stands in its place.
-vi.mock("#/features/auth/auth-gate", () => ({
+vi.mock("#/features/auth", () => ({
   AuthGate: function Gate() {
     const [taps, setTaps] = useState(0);
     return (

@@ -1,10 +1,13 @@
 import { useLayoutEffect } from "react";
-import { useCustomerSettings } from "#/core/settings/settings";
+import { ScreensProvider } from "#/core/screens";
+import { interfaceSize } from "#/core/settings/interface-size";
+import { customerSettings, useCustomerSettings } from "#/core/settings/settings";
 import { applyAppTheme, appTheme } from "#/core/theme/theme";
-import { AuthGate } from "#/features/auth/auth-gate";
-import { homeBuilder } from "#/features/home/signed-in-home";
+import { AuthGate } from "#/features/auth";
 import { NavigationRoot } from "#/toolkit/navigation";
 import { TextScaleLayer } from "#/toolkit/text-scale-layer";
+import { useObservable } from "#/toolkit/use-observable";
+import { homeBuilder, profileBuilder, screens } from "./screens";
 
 /** The locale of the toolkit's own texts: Tajik and Karakalpak fall back to Russian. */
 export function toolkitLocale(language: string): "uz" | "en" | "ru" | "kk" {
@@ -27,6 +30,7 @@ export function applyCustomerLook(dark: boolean, theme: string) {
 export function Tavrelo() {
   const settings = useCustomerSettings();
   const { dark, theme, language } = settings;
+  const size = useObservable(interfaceSize);
 
   // Runs before the browser paints, so a change never shows a frame in the old theme or language.
   useLayoutEffect(() => {
@@ -40,8 +44,13 @@ export function Tavrelo() {
   }, [language]);
 
   return (
-    <TextScaleLayer>
-      <NavigationRoot initial={() => <AuthGate homeBuilder={homeBuilder} />} />
-    </TextScaleLayer>
+    <ScreensProvider screens={screens}>
+      <TextScaleLayer size={size}>
+        <NavigationRoot
+          initial={() => <AuthGate homeBuilder={homeBuilder} profileBuilder={profileBuilder} />}
+          rebuildOn={customerSettings}
+        />
+      </TextScaleLayer>
+    </ScreensProvider>
   );
 }

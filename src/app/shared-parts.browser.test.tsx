@@ -10,7 +10,7 @@ import "#/base.css";
 import { PlaceShortcuts } from "#/core/parts/place-shortcuts";
 import { customerSettings, customerThemeIds } from "#/core/settings/settings";
 import { applyAppTheme, appTheme } from "#/core/theme/theme";
-import { CustomerNavigationBar } from "#/features/home/navigation-bar";
+import { CustomerNavigationBar } from "#/features/home";
 import { fakePlatform, setPlatform } from "#/platform";
 import { PhotoCarousel } from "#/toolkit/carousel/photo-carousel";
 import {

@@ -2,10 +2,9 @@ import { type ReactNode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { render } from "vitest-browser-react";
-import { interfaceSize } from "#/core/settings/interface-size";
-import { customerSettings } from "#/core/settings/settings";
 import { fakePlatform, setPlatform } from "#/platform";
 import { BrowserBackButton, type FakeBackButton } from "#/platform/back-button";
+import { Observable } from "#/platform/observable";
 import { DialogActions, DialogContent, DialogTitle } from "./dialog";
 import {
   NavigationRoot,
@@ -20,6 +19,7 @@ import {
 } from "./navigation";
 import { pageSlideDuration, pageSlideEasing } from "./page-slide";
 import { TextScaleLayer } from "./text-scale-layer";
+import { useObservable } from "./use-observable";
 
 let fake: ReturnType<typeof fakePlatform>;
 let back: FakeBackButton;
@@ -137,8 +137,17 @@ function Child() {
   return <p>child</p>;
 }
 
+// Stands for the app's settings: the root builds every open page again when it changes.
+const rebuild = new Observable(0);
+// Stands for the interface size the app hands to the text-scale layer.
+const interfaceSize = new Observable(100);
+
+function ScaledLayer({ children }: { children?: ReactNode }) {
+  return <TextScaleLayer size={useObservable(interfaceSize)}>{children}</TextScaleLayer>;
+}
+
 async function showRoot(initial: () => ReactNode = () => <Page name="First" />) {
-  return render(<NavigationRoot initial={initial} />);
+  return render(<NavigationRoot initial={initial} rebuildOn={rebuild} />);
 }
 
 describe("pages", () => {
@@ -184,7 +193,7 @@ describe("pages", () => {
     expect(back.exits).toBe(1);
   });
 
-  it("rebuilds every open page after a settings change and keeps their state", async () => {
+  it("rebuilds every open page when its rebuild source changes and keeps their state", async () => {
     const builds = { First: 0, Second: 0 };
     const build = (name: "First" | "Second") => () => {
       builds[name] += 1;
@@ -197,7 +206,7 @@ describe("pages", () => {
     await userEvent.click(page.getByText("Second count 1"));
     const before = { ...builds };
 
-    await customerSettings.update({ dark: !customerSettings.dark });
+    rebuild.set(rebuild.value + 1);
 
     await expect.poll(() => builds.First).toBeGreaterThan(before.First);
     await expect.poll(() => builds.Second).toBeGreaterThan(before.Second);
@@ -518,9 +527,9 @@ describe("TextScaleLayer", () => {
     fake.textScale.factor.set(system);
     interfaceSize.set(size);
     await render(
-      <TextScaleLayer>
+      <ScaledLayer>
         <p>scaled</p>
-      </TextScaleLayer>,
+      </ScaledLayer>,
     );
     const text = page.getByText("scaled").element();
     expect(getComputedStyle(text).getPropertyValue("--app-text-scale").trim()).toBe(scale);
@@ -530,9 +539,9 @@ describe("TextScaleLayer", () => {
 
   it("re-renders only itself when the interface size changes", async () => {
     await render(
-      <TextScaleLayer>
+      <ScaledLayer>
         <Child />
-      </TextScaleLayer>,
+      </ScaledLayer>,
     );
     const before = childRenders;
     interfaceSize.set(150);

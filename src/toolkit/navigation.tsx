@@ -16,7 +16,6 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { useCustomerSettings } from "#/core/settings/settings";
 import { platform } from "#/platform";
 import type { OverlayFrameProps } from "./dialog";
 import styles from "./navigation.module.css";
@@ -288,6 +287,21 @@ function rootRouteOf(route: Route): Route {
   return current;
 }
 
+/** What the pages are built again on: any store whose snapshot changes when they must be. */
+export interface RebuildSource {
+  subscribe: (listener: () => void) => () => void;
+  getSnapshot: () => unknown;
+}
+
+const neverRebuilds: RebuildSource = { subscribe: () => () => {}, getSnapshot: () => 0 };
+const RebuildContext = createContext<RebuildSource>(neverRebuilds);
+
+/** Builds the caller again whenever the root's rebuild source changes. */
+function useRebuild() {
+  const source = useContext(RebuildContext);
+  useSyncExternalStore(source.subscribe, source.getSnapshot, source.getSnapshot);
+}
+
 const TreeContext = createContext<NavigationTree | null>(null);
 const StackContext = createContext<Stack | null>(null);
 const RouteContext = createContext<Route | null>(null);
@@ -387,8 +401,14 @@ export function useNoticeClearance(inset = "var(--app-nav-bar-height)") {
   }, [route, inset]);
 }
 
+export interface NavigationRootProps {
+  initial: () => ReactNode;
+  /** Every open page, dialog and sheet is built again when this changes (the app hands in its settings). */
+  rebuildOn?: RebuildSource;
+}
+
 /** The app's root stack, with the notices above it. Mount one. */
-export function NavigationRoot({ initial }: { initial: () => ReactNode }) {
+export function NavigationRoot({ initial, rebuildOn = neverRebuilds }: NavigationRootProps) {
   const [tree] = useState(() => new NavigationTree());
   const reduced = useReducedMotion();
 
@@ -420,12 +440,14 @@ export function NavigationRoot({ initial }: { initial: () => ReactNode }) {
   });
 
   return (
-    <TreeContext value={tree}>
-      <div className={styles.root} data-reduced-motion={reduced ? "" : undefined}>
-        <StackView stack={tree.root} initial={initial} className={styles.stack} />
-        <NoticeHost bottomInset={noticeInset} />
-      </div>
-    </TreeContext>
+    <RebuildContext value={rebuildOn}>
+      <TreeContext value={tree}>
+        <div className={styles.root} data-reduced-motion={reduced ? "" : undefined}>
+          <StackView stack={tree.root} initial={initial} className={styles.stack} />
+          <NoticeHost bottomInset={noticeInset} />
+        </div>
+      </TreeContext>
+    </RebuildContext>
   );
 }
 
@@ -561,8 +583,8 @@ interface PageSlotProps {
 }
 
 const PageSlot = memo(function PageSlot({ route, build, phase, covered, interactive }: PageSlotProps) {
-  // Every settings change builds the page again; its state stays.
-  useCustomerSettings();
+  // Every change of the rebuild source builds the page again; its state stays.
+  useRebuild();
   const ref = useRef<HTMLDivElement>(null);
   const entering = useRef<Animation | null>(null);
 
@@ -634,7 +656,7 @@ interface OverlaySlotProps {
 }
 
 const OverlaySlot = memo(function OverlaySlot({ route, phase, interactive }: OverlaySlotProps) {
-  useCustomerSettings();
+  useRebuild();
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
   const close = useCallback((result?: unknown) => route.stack.close(route, result), [route]);
   const dismiss = useCallback(() => {

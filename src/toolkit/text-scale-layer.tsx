@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from "react";
-import { interfaceSize } from "#/core/settings/interface-size";
 import { platform } from "#/platform";
 import styles from "./navigation.module.css";
 import { useObservable } from "./use-observable";
@@ -15,9 +14,14 @@ export function textScaleOf(systemFactor: number, sizePercent: number): number {
  * sheet as `--app-text-scale`. A change of the system scale or of the interface size re-renders this
  * layer alone: its children are the same elements, so nothing below is rebuilt.
  */
-export function TextScaleLayer({ children }: { children?: ReactNode }) {
+export interface TextScaleLayerProps {
+  /** The interface size in percent, applied over the system's own text scale. */
+  size: number;
+  children?: ReactNode;
+}
+
+export function TextScaleLayer({ size, children }: TextScaleLayerProps) {
   const system = useObservable(platform().textScale.factor);
-  const size = useObservable(interfaceSize);
   const style = { "--app-text-scale": String(textScaleOf(system, size)) } as CSSProperties;
   return (
     <div className={styles.textScale} style={style} data-text-scale-layer="">

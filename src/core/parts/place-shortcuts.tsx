@@ -7,14 +7,14 @@ import SportsEsports from "@material-symbols/svg-400/outlined/sports_esports.svg
 import SportsSoccer from "@material-symbols/svg-400/outlined/sports_soccer.svg?react";
 import { useState } from "react";
 import { useCustomerSettings } from "#/core/settings/settings";
-import { customerText } from "#/core/texts/text";
+import { type CustomerTextKey, customerText } from "#/core/texts/text";
 import type { SymbolIcon } from "#/toolkit/compact/compact-ui";
 import styles from "./place-shortcuts.module.css";
 
 interface Shortcut {
   category: string;
   /** Text key of the caption; none for the game club, whose caption is the same in every language. */
-  text: string | null;
+  text: CustomerTextKey | null;
   icon: SymbolIcon;
   photo: string;
 }

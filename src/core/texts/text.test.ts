@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type CustomerLanguage, customerLanguages, customerSettings } from "#/core/settings/settings";
 import { customerTextEntries, customerTexts } from "./table";
-import { circleMemberCount, customerText } from "./text";
+import { circleMemberCount, customerText, customerTextOf } from "./text";
 
 /** The keys of the table, in table order, as the product lists them; "rating" is added at the end. */
 // biome-ignore format: the list stays on one line, as it was copied
@@ -175,7 +175,7 @@ describe("customerText", () => {
     ["tg", ""],
   ])("shows an unknown key as it is (language %s, key %j)", (language, key) => {
     customerSettings.language = language;
-    expect(customerText(key)).toBe(key);
+    expect(customerTextOf(key)).toBe(key);
   });
 });
 

@@ -1,5 +1,7 @@
 import { customerSettings } from "#/core/settings/settings";
-import { customerTexts } from "./table";
+import { type CustomerTextKey, customerTexts } from "./table";
+
+export type { CustomerTextKey };
 
 /** Columns as maps, so that a key such as "constructor" finds nothing instead of an inherited member. */
 const columns = new Map<string, ReadonlyMap<string, string>>(
@@ -9,10 +11,18 @@ const uzbek = columns.get("uz")!;
 
 /**
  * The screen text of `key` in the language chosen in the settings (read at every call), else its Uzbek
- * text, else the key itself (a value the server sent that has no text shows as it came).
+ * text. A key that is not in the table fails the type check.
  */
-export function customerText(key: string): string {
-  return columns.get(customerSettings.language)?.get(key) ?? uzbek.get(key) ?? key;
+export function customerText(key: CustomerTextKey): string {
+  return customerTextOf(key);
+}
+
+/**
+ * The screen text for a value that may be a key (a status or kind the server sends is spelled like its
+ * key): its text as `customerText` gives it, else the value itself, shown as it came.
+ */
+export function customerTextOf(value: string): string {
+  return columns.get(customerSettings.language)?.get(value) ?? uzbek.get(value) ?? value;
 }
 
 function russianMemberWord(count: number): string {

@@ -5,6 +5,7 @@ import {
   customerSettings,
   useCustomerSettings,
 } from "#/core/settings/settings";
+import type { CustomerTextKey } from "#/core/texts/text";
 
 /** Eight colours of one look, each a 32-bit ARGB number (0xAARRGGBB). */
 export interface CustomerPalette {
@@ -57,7 +58,7 @@ export function cssColor(argb: number): string {
 export class CustomerTheme {
   constructor(
     /** Key of the theme's name in the screen texts. */
-    readonly label: string,
+    readonly label: CustomerTextKey,
     /** Photo of the home promotion's first slide, "assets/home-<photo>.jpg". */
     readonly photo: string,
     readonly lightPalette: CustomerPalette,

@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Locator, page } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import { Api } from "#/core/api/api";
+import { SignOutButton } from "#/core/parts/sign-out-button";
 import { customerSettings } from "#/core/settings/settings";
-import { SignedInHome } from "#/features/home/signed-in-home";
 import { fakePlatform, setPlatform } from "#/platform";
 import { NavigationRoot } from "#/toolkit/navigation";
-import { AuthGate, type HomeBuilder, splashFloor } from "./auth-gate";
+import { AuthGate, type HomeBuilder, type ProfileBuilder, splashFloor } from "./auth-gate";
 
 // The sign-in screen's own flow is tested with it; here a button stands for a confirmed phone.
 vi.mock("./phone-sign-in", () => ({
@@ -81,16 +81,21 @@ function Taps() {
 }
 
 const homeBuilder: HomeBuilder = (api, onSignOut) => (
-  <>
+  <div data-testid="signed-in-home">
     <Taps />
-    <SignedInHome api={api} onSignOut={onSignOut} />
-  </>
+    <p>{String(api.user.phone)}</p>
+    <SignOutButton onSignOut={onSignOut} />
+  </div>
 );
+
+const profileBuilder: ProfileBuilder = ({ onSignOut }) => <SignOutButton onSignOut={onSignOut} />;
 
 function showGate() {
   return render(
     <StrictMode>
-      <NavigationRoot initial={() => <AuthGate homeBuilder={homeBuilder} />} />
+      <NavigationRoot
+        initial={() => <AuthGate homeBuilder={homeBuilder} profileBuilder={profileBuilder} />}
+      />
     </StrictMode>,
   );
 }

@@ -1,8 +1,8 @@
-import { type ComponentType, Fragment, lazy, type ReactNode, Suspense, useEffect } from "react";
+import { Fragment, lazy, type ReactNode, Suspense, useEffect } from "react";
 import { Api } from "#/core/api/api";
+import type { SignOut } from "#/core/parts/sign-out-button";
 import { customerText } from "#/core/texts/text";
 import { SectionBackground } from "#/core/theme/section-background";
-import { SignOutButton } from "#/features/home/signed-in-home";
 import { platform } from "#/platform";
 import { ScreenState, useScreenState } from "#/toolkit/screen-state";
 import { Button } from "#/toolkit/widgets/button";
@@ -14,11 +14,13 @@ import { LaunchSplash } from "./launch-splash";
 const loadPhoneSignIn = () => import("./phone-sign-in");
 const PhoneSignIn = lazy(() => loadPhoneSignIn().then((m) => ({ default: m.PhoneSignIn })));
 
-/** Ends the session; fails, leaving everything as it was, when the server's logout fails. */
-export type SignOut = () => Promise<void>;
+export type { SignOut };
 
 /** Builds the signed-in user's home from the one `Api` and the gate's sign-out action. */
 export type HomeBuilder = (api: Api, signOut: SignOut) => ReactNode;
+
+/** Builds the body of the profile completion page. */
+export type ProfileBuilder = (props: ProfileCompletionProps) => ReactNode;
 
 /** The first splash stays at least this long, unless the system asks for no animations. */
 export const splashFloor = 420;
@@ -111,13 +113,15 @@ class GateState extends ScreenState {
 
 export interface AuthGateProps {
   homeBuilder: HomeBuilder;
+  /** The profile page in its completion mode; the app loads it from its own feature. */
+  profileBuilder: ProfileBuilder;
 }
 
 /**
  * The first screen: a splash while the stored session is restored, then the failure view, the
  * profile completion, the signed-in home or the phone sign-in.
  */
-export function AuthGate({ homeBuilder }: AuthGateProps) {
+export function AuthGate({ homeBuilder, profileBuilder }: AuthGateProps) {
   const gate = useScreenState((redraw) => new GateState(redraw));
 
   useEffect(() => {
@@ -129,7 +133,14 @@ export function AuthGate({ homeBuilder }: AuthGateProps) {
   if (gate.failed) return <RestoreFailed onRetry={() => void gate.restore()} />;
   const { api } = gate;
   if (gate.signedIn && api.user.profileComplete === false) {
-    return <ProfileCompletion api={api} onSaved={gate.profileSaved} onSignOut={gate.signOut} />;
+    return (
+      <ProfileCompletion
+        api={api}
+        onSaved={gate.profileSaved}
+        onSignOut={gate.signOut}
+        profileBuilder={profileBuilder}
+      />
+    );
   }
   if (gate.signedIn) {
     return (
@@ -165,27 +176,15 @@ export interface ProfileCompletionProps {
   onSignOut: SignOut;
 }
 
-/**
- * The page that fills the completion page's body. The profile page, loaded on demand from its own
- * module, takes this place; until then a body that lets the user sign out.
- */
-const ProfilePage: ComponentType<ProfileCompletionProps> = ProfileStandIn;
-
-function ProfileStandIn({ onSignOut }: ProfileCompletionProps) {
-  return (
-    <div className={styles.standIn}>
-      <SignOutButton onSignOut={onSignOut} />
-    </div>
-  );
+interface ProfileCompletionPageProps extends Omit<ProfileCompletionProps, "onboarding"> {
+  profileBuilder: ProfileBuilder;
 }
 
-function ProfileCompletion({ api, onSaved, onSignOut }: Omit<ProfileCompletionProps, "onboarding">) {
+function ProfileCompletion({ api, onSaved, onSignOut, profileBuilder }: ProfileCompletionPageProps) {
   return (
     <Scaffold title={completionTitle}>
       <SectionBackground section="profile">
-        <Suspense fallback={null}>
-          <ProfilePage api={api} onboarding onSaved={onSaved} onSignOut={onSignOut} />
-        </Suspense>
+        <Suspense fallback={null}>{profileBuilder({ api, onboarding: true, onSaved, onSignOut })}</Suspense>
       </SectionBackground>
     </Scaffold>
   );

@@ -2,14 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import { customerSettings } from "#/core/settings/settings";
-import { customerThemes } from "#/core/theme/theme";
 import { fakePlatform, setPlatform } from "#/platform";
-import { BrandLoadingArtwork, CustomerWordmark, LaunchSplash } from "./launch-splash";
-
-let fake: ReturnType<typeof fakePlatform>;
+import { LaunchSplash } from "./launch-splash";
 
 beforeEach(async () => {
-  fake = setPlatform(fakePlatform());
+  setPlatform(fakePlatform());
   await customerSettings.update({ language: "uz", theme: "silk", dark: false });
 });
 
@@ -19,9 +16,6 @@ afterEach(async () => {
 
 const background = (element: Element) => getComputedStyle(element).backgroundColor;
 const box = () => document.querySelector("[role=status] > [aria-hidden=true]")!;
-const logo = () => box().querySelector("img")!;
-/** The moving part of the loading bar. */
-const barFill = () => box().querySelector("img + * > *")!;
 
 describe("LaunchSplash", () => {
   it.each([
@@ -43,70 +37,5 @@ describe("LaunchSplash", () => {
     await expect.element(page.getByRole("status")).toHaveTextContent("Quvela yuklanmoqda");
     expect(page.getByRole("img").query()).toBeNull();
     expect(page.getByRole("progressbar").query()).toBeNull();
-  });
-});
-
-describe("BrandLoadingArtwork", () => {
-  it.each([
-    [false, 360, 64, "22px"],
-    [true, 230, 48, "16px"],
-  ])("compact %s is at most %i wide with a bar of %i", async (compact, width, barWidth, radius) => {
-    await render(
-      <div style={{ width: 600 }}>
-        <BrandLoadingArtwork compact={compact} />
-      </div>,
-    );
-    const bar = barFill().parentElement!;
-    expect(box().getBoundingClientRect().width).toBe(width);
-    expect(getComputedStyle(box()).borderRadius).toBe(radius);
-    expect(bar.getBoundingClientRect()).toMatchObject({ width: barWidth, height: 3 });
-    expect(background(bar)).toBe("rgb(204, 220, 208)");
-    expect(background(barFill())).toBe("rgb(7, 83, 68)");
-    // The logo fills the inner width, three times as wide as high.
-    expect(logo().offsetWidth).toBe(width - 24);
-    expect(logo().offsetHeight).toBe(Math.round((width - 24) / 3));
-  });
-
-  it("brings the logo in over 420 ms on an ease-out cubic curve and moves the bar without end", async () => {
-    await render(<BrandLoadingArtwork compact={false} />);
-    const [entrance] = logo().getAnimations();
-    expect(entrance?.effect?.getTiming().duration).toBe(420);
-    const [from, to] = (entrance!.effect as KeyframeEffect).getKeyframes();
-    expect(from).toMatchObject({
-      opacity: "0.2",
-      transform: "translateY(8px) scale(0.95)",
-      easing: "cubic-bezier(0.215, 0.61, 0.355, 1)",
-    });
-    expect(to).toMatchObject({ opacity: "1", transform: "none" });
-    expect(barFill().getAnimations()[0]?.effect?.getTiming().iterations).toBe(Infinity);
-  });
-
-  it("stands still with the bar at half when the system asks for no animations", async () => {
-    fake.motion.reduced.set(true);
-    await render(<BrandLoadingArtwork compact={false} />);
-    expect(logo().getAnimations()).toEqual([]);
-    expect(getComputedStyle(logo()).opacity).toBe("1");
-    expect(barFill().getAnimations()).toEqual([]);
-    expect(barFill().getBoundingClientRect().width).toBe(32);
-  });
-});
-
-describe("CustomerWordmark", () => {
-  it.each([
-    ["silk", "rgb(248, 240, 223)"],
-    ["anor", "rgb(248, 235, 238)"],
-  ] as const)("at night stands %s on the daytime bar colour %s", async (theme, color) => {
-    await customerSettings.update({ dark: true });
-    const screen = await render(<CustomerWordmark theme={customerThemes[theme]} />);
-    const plate = screen.getByTestId("customer-night-wordmark-backplate").element();
-    expect(background(plate)).toBe(color);
-    expect(plate.getBoundingClientRect()).toMatchObject({ width: 164, height: 30 });
-    await expect.element(screen.getByRole("img", { name: "Quvela" })).toBeVisible();
-  });
-
-  it("has no plate by day", async () => {
-    const screen = await render(<CustomerWordmark theme={customerThemes.silk} />);
-    await expect.element(screen.getByRole("img", { name: "Quvela" })).toBeVisible();
-    expect(screen.getByTestId("customer-night-wordmark-backplate").query()).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import { page, userEvent } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import { Api, ApiError, type ApiMethod } from "#/core/api/api";
 import { hostChannels, smsConsentWait } from "#/core/host/host-channels";
+import { ScreensProvider } from "#/core/screens";
 import { customerSettings } from "#/core/settings/settings";
 import { fakePlatform, setPlatform } from "#/platform";
 import { MemorySecureStore } from "#/platform/secure-store";
@@ -77,9 +78,11 @@ afterEach(() => {
 
 async function show(changingPhone = false) {
   return render(
-    <NavigationRoot
-      initial={() => <PhoneSignIn api={api} onVerified={onVerified} changingPhone={changingPhone} />}
-    />,
+    <ScreensProvider screens={{ settingsPage: () => <p>settings page</p> }}>
+      <NavigationRoot
+        initial={() => <PhoneSignIn api={api} onVerified={onVerified} changingPhone={changingPhone} />}
+      />
+    </ScreensProvider>,
   );
 }
 
@@ -404,6 +407,7 @@ describe("PhoneSignIn", () => {
     await typePhone("9012");
     await button("Sozlamalar").click();
     await expect.poll(() => document.querySelectorAll('[data-route="page"]').length).toBe(2);
+    await expect.element(page.getByText("settings page")).toBeInTheDocument();
     expect(document.querySelector<HTMLInputElement>('input[type="tel"]')?.value).toBe("9012");
   });
 

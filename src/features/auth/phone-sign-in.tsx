@@ -1,8 +1,9 @@
 import SettingsIcon from "@material-symbols/svg-400/outlined/settings.svg?react";
-import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import { type Api, ApiError, failureMessage } from "#/core/api/api";
 import * as host from "#/core/host/host-channels";
 import { asRecord, asText, type JsonRecord } from "#/core/json-read";
+import { useScreens } from "#/core/screens";
 import { customerSettings, useCustomerSettings } from "#/core/settings/settings";
 import { customerText } from "#/core/texts/text";
 import { SectionBackground } from "#/core/theme/section-background";
@@ -14,11 +15,6 @@ import { TextField } from "#/toolkit/widgets/text-field";
 import { Tooltip } from "#/toolkit/widgets/tooltip";
 import styles from "./phone-sign-in.module.css";
 import { VerificationCode } from "./verification-code";
-
-const loadSettingsPage = () => import("#/features/settings/settings-page");
-const SettingsPage = lazy(() =>
-  loadSettingsPage().then((module) => ({ default: module.CustomerSettingsPage })),
-);
 
 /** How often a Telegram bot confirmation is asked for. */
 export const pollInterval = 3000;
@@ -360,14 +356,10 @@ export function PhoneSignIn({ api, onVerified, changingPhone = false }: PhoneSig
 
   const { busy, polling, challenge, method, error } = flow;
   const phoneFirst = !changingPhone;
+  const screens = useScreens();
 
   const openSettings = () => {
-    void loadSettingsPage();
-    void navigator.push(() => (
-      <Suspense fallback={null}>
-        <SettingsPage api={api} />
-      </Suspense>
-    ));
+    void navigator.push(() => screens.settingsPage(api));
   };
 
   return (

@@ -4,7 +4,7 @@ import { userEvent } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import { fakePlatform, setPlatform } from "#/platform";
 import { NavigationRoot, showDialog } from "#/toolkit/navigation";
-import { CarouselPhoto, PhotoCarousel, type PhotoCarouselProps } from "./photo-carousel";
+import { PhotoCarousel, type PhotoCarouselProps } from "./photo-carousel";
 
 let fake: ReturnType<typeof fakePlatform>;
 let closeDialog: () => void = () => {};
@@ -303,18 +303,5 @@ describe("PhotoCarousel", () => {
       await userEvent.click(screen.getByRole("button", { name: c.innerSwipeable ? "x2" : "y1" }).first());
       expect(onTap).toHaveBeenCalledTimes(1);
     });
-  });
-});
-
-describe("CarouselPhoto", () => {
-  it.each([
-    { name: "a photo that fails to load", path: "/media/venues/missing.jpg" },
-    { name: "a path outside the venue media", path: "/media/other/a.jpg" },
-  ])("shows the fallback for $name", async ({ path }) => {
-    const screen = await render(
-      <CarouselPhoto server="http://127.0.0.1:9" path={path} fallback={<p>no photo</p>} />,
-    );
-    await expect.element(screen.getByText("no photo")).toBeInTheDocument();
-    expect(screen.container.querySelector("img")).toBeNull();
   });
 });

@@ -6,7 +6,7 @@ import { render } from "vitest-browser-react";
 import { customerSettings, customerThemeIds } from "#/core/settings/settings";
 import { applyAppTheme, appTheme, customerThemes } from "#/core/theme/theme";
 import { fakePlatform, setPlatform } from "#/platform";
-import { CompactAction, CompactActions, CompactRow } from "./compact-ui";
+import { CompactAction, CompactActions, CompactRow } from "#/toolkit/compact/compact-ui";
 
 function Frame({ style, children }: { style?: CSSProperties; children: ReactNode }) {
   return (

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { venuePhotos } from "./photo-carousel";
+import { venuePhotos } from "./venue-photo";
 
 describe("venuePhotos", () => {
   it.each([

@@ -4,7 +4,6 @@ import { page, userEvent } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import { applyAppTheme, appTheme } from "#/core/theme/theme";
 import { fakePlatform, setPlatform } from "#/platform";
-import { WidgetGallery } from "./gallery";
 import {
   Button,
   Chip,
@@ -16,8 +15,9 @@ import {
   SwitchRow,
   TextField,
   Tooltip,
-} from "./index";
-import { tooltipLongPress, tooltipTouchShow } from "./tooltip";
+} from "#/toolkit/widgets";
+import { WidgetGallery } from "#/toolkit/widgets/gallery";
+import { tooltipLongPress, tooltipTouchShow } from "#/toolkit/widgets/tooltip";
 
 beforeEach(() => {
   setPlatform(fakePlatform());

@@ -1,0 +1,45 @@
+import { type ReactNode, useState } from "react";
+import { asList, asTexts, field } from "#/core/json-read";
+import styles from "./venue-photo.module.css";
+
+/** The prefix of every venue photo the server serves. */
+export const venueMediaPrefix = "/media/venues/";
+
+/**
+ * The photo paths of a venue: its "photoUrl", then its "galleryUrls" in order, keeping only texts under
+ * "/media/venues/" and only the first occurrence of each. A "galleryUrls" that is not a list counts as empty.
+ */
+export function venuePhotos(venue: unknown): string[] {
+  const paths = asTexts([field(venue, "photoUrl"), ...asList(field(venue, "galleryUrls"))]);
+  return [...new Set(paths.filter((path) => path.startsWith(venueMediaPrefix)))];
+}
+
+export interface CarouselPhotoProps {
+  /** The server's base address, without a trailing "/". */
+  server: string;
+  /** A venue photo path as `venuePhotos` gives it. */
+  path: string;
+  /** "cover" crops the photo to fill its page, "contain" fits it whole inside. */
+  fit?: "cover" | "contain";
+  /** What the photo shows, for screen readers; none makes it decorative. */
+  description?: string;
+  /** Shown for a path outside the venue media and in place of a photo that fails to load. */
+  fallback: ReactNode;
+}
+
+/** A venue photo from the server filling its carousel page, or the fallback. */
+export function CarouselPhoto({ server, path, fit = "cover", description, fallback }: CarouselPhotoProps) {
+  const address = path.startsWith(venueMediaPrefix) ? server + path : null;
+  const [failed, setFailed] = useState<string | null>(null);
+  if (address === null || failed === address) return <>{fallback}</>;
+  return (
+    <img
+      className={styles.photo}
+      style={{ objectFit: fit }}
+      src={address}
+      alt={description ?? ""}
+      draggable={false}
+      onError={() => setFailed(address)}
+    />
+  );
+}

@@ -1,0 +1,1 @@
+export { CircleTabNavigator } from "./circle-tab-navigator";

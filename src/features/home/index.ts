@@ -1,0 +1,2 @@
+export { CustomerNavigationBar } from "./navigation-bar";
+export { SignedInHome } from "./signed-in-home";

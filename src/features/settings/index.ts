@@ -1,0 +1,1 @@
+export { CustomerSettingsPage } from "./settings-page";
