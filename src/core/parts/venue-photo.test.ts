@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { readVenue } from "#/core/records/venue";
 import { venuePhotos } from "./venue-photo";
 
 describe("venuePhotos", () => {
@@ -44,7 +45,7 @@ describe("venuePhotos", () => {
       photos: ["/media/venues/a.jpg"],
     },
   ])("$name", ({ venue, photos }) => {
-    expect(venuePhotos(venue)).toEqual(photos);
+    expect(venuePhotos(readVenue(venue))).toEqual(photos);
   });
 
   it("gives distinct venue media paths for any JSON, and none for a record without photos", () => {
@@ -58,13 +59,13 @@ describe("venuePhotos", () => {
     );
     fc.assert(
       fc.property(venue, (value) => {
-        const photos = venuePhotos(value);
+        const photos = venuePhotos(readVenue(value));
         expect(photos.every((photo) => photo.startsWith("/media/venues/"))).toBe(true);
         expect(new Set(photos).size).toBe(photos.length);
       }),
     );
     for (const notAVenue of [null, 3, "/media/venues/a.jpg", ["/media/venues/a.jpg"], { other: 1 }]) {
-      expect(venuePhotos(notAVenue)).toEqual([]);
+      expect(venuePhotos(readVenue(notAVenue))).toEqual([]);
     }
   });
 });

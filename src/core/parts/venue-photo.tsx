@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from "react";
-import { asList, asTexts, field } from "#/core/json-read";
+import type { Venue } from "#/core/records/venue";
 import styles from "./venue-photo.module.css";
 
 /** The prefix of every venue photo the server serves. */
@@ -9,8 +9,8 @@ export const venueMediaPrefix = "/media/venues/";
  * The photo paths of a venue: its "photoUrl", then its "galleryUrls" in order, keeping only texts under
  * "/media/venues/" and only the first occurrence of each. A "galleryUrls" that is not a list counts as empty.
  */
-export function venuePhotos(venue: unknown): string[] {
-  const paths = asTexts([field(venue, "photoUrl"), ...asList(field(venue, "galleryUrls"))]);
+export function venuePhotos(venue: Venue): string[] {
+  const paths = [venue.photoUrl, ...venue.galleryUrls].filter((path) => path !== "");
   return [...new Set(paths.filter((path) => path.startsWith(venueMediaPrefix)))];
 }
 

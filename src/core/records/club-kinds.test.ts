@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { clubKinds, matchesClub } from "./club-kinds";
+import { readVenue } from "./venue";
 
 const withRooms = (...kinds: unknown[]) => ({
   id: "v",
@@ -40,7 +41,7 @@ describe("matchesClub", () => {
     ],
     ["the kind spelled otherwise", withRooms("PC"), "pc", false],
   ])("%s", (_, venue, club, expected) => {
-    expect(matchesClub(venue, club)).toBe(expected);
+    expect(matchesClub(readVenue(venue), club)).toBe(expected);
   });
 
   it("answers for any JSON without throwing, and keeps every venue for the empty key", () => {
@@ -55,7 +56,7 @@ describe("matchesClub", () => {
     const club = fc.constantFrom("", "gameclub", "pc", "playstation", "paintball", "other");
     fc.assert(
       fc.property(venue, club, (value, key) => {
-        const matches = matchesClub(value, key);
+        const matches = matchesClub(readVenue(value), key);
         expect(typeof matches).toBe("boolean");
         if (key === "") expect(matches).toBe(true);
       }),

@@ -1,4 +1,4 @@
-import { RoomRecord, VenueRecord } from "./venue";
+import type { Venue } from "./venue";
 
 /**
  * The room kinds that make a venue a club, with their labels, in this order. The labels are Uzbek
@@ -21,8 +21,8 @@ const gameClubKinds: readonly string[] = ["pc", "playstation"];
  * asks for a computer or console room, any other key for a room of exactly that kind. The venue's
  * "type" plays no part.
  */
-export function matchesClub(venue: unknown, club: string): boolean {
+export function matchesClub(venue: Venue, club: string): boolean {
   if (club === "") return true;
   const kinds = club === gameClub ? gameClubKinds : [club];
-  return VenueRecord.rooms(venue).some((room) => kinds.includes(RoomRecord.kind(room)));
+  return venue.rooms.some((room) => kinds.includes(room.kind));
 }

@@ -9,6 +9,8 @@ import {
   RoomDateRate,
   RoomRecord,
   RoomTariffs,
+  readVenue,
+  readVenues,
   VenueRecord,
   VenueReview,
 } from "./venue";
@@ -318,5 +320,55 @@ describe("venue record conversions", () => {
     expect(RoomTariffs.price(tariffs, "weekday", "After")).toBe(150000);
     expect(RoomTariffs.price(tariffs, "weekend", "Before")).toBeNull();
     expect(RoomTariffs.price(tariffs, "weekend", "After")).toBeNull();
+  });
+});
+
+describe("readVenue", () => {
+  it("decodes a venue with only an id and a name to every default", () => {
+    const venue = readVenue({ id: "v1", name: "Rohat" });
+    expect(venue).toMatchObject({
+      id: "v1",
+      name: "Rohat",
+      rooms: [],
+      menu: [],
+      rating: null,
+      ratingCount: 0,
+      city: "",
+      visitFormats: allVisitFormats,
+      advertisement: null,
+      promotion: null,
+      recommendationRank: 1000,
+      photoUrl: "",
+      videoUrl: "",
+      demo: false,
+      hours: null,
+    });
+  });
+
+  it("decodes nested rooms, menu, placement and discount once, keeping the raw objects", () => {
+    const raw = {
+      id: "v2",
+      rooms: [{ id: "r1", kind: "pc", price: 20000, tariffs: { cutoff: "18:00", weekdayAfter: 25000 } }, 7],
+      menu: [{ id: "m1", name: "Osh", price: 45000, unit: "porsiya" }],
+      advertisement: { ends: "2026-12-31T00:00:00+05:00", searchPriority: 3 },
+      promotion: { name: "Qish", percent: 10, ends: "2026-12-31" },
+    };
+    const venue = readVenue(raw);
+    expect(venue.raw).toBe(raw);
+    expect(
+      venue.rooms.map((room) => [room.id, room.kind, room.tariffs?.cutoff, room.tariffs?.weekdayAfter]),
+    ).toEqual([["r1", "pc", 18 * 60, 25000]]);
+    expect(venue.menu[0]).toMatchObject({ id: "m1", price: 45000, unit: "porsiya" });
+    expect(venue.advertisement).toMatchObject({ searchPriority: 3, homePriority: null });
+    expect(venue.promotion).toMatchObject({ percent: 10, ends: "2026-12-31" });
+  });
+
+  it("never throws, whatever JSON it is given", () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (value) => {
+        readVenue(value);
+        readVenues(value);
+      }),
+    );
   });
 });

@@ -199,3 +199,230 @@ export const VenueReview = {
   createdAt: text("createdAt"),
   note: text("note"),
 } as const;
+
+/**
+ * The typed forms, decoded once where a reply arrives: every field holds what its reader above gives
+ * (the same defaults, never a throw), and `raw` keeps the object as the server sent it, for the
+ * places that hand a record on unchanged.
+ */
+export interface Advertisement {
+  readonly raw: JsonRecord;
+  /** Milliseconds since the epoch; null when "ends" does not parse. */
+  readonly ends: number | null;
+  readonly endsText: string;
+  readonly homePriority: number | null;
+  readonly searchPriority: number | null;
+}
+
+export interface Promotion {
+  readonly raw: JsonRecord;
+  readonly name: string;
+  readonly percent: number | null;
+  /** The last day of the discount as its calendar day text. */
+  readonly ends: string | null;
+}
+
+export interface RoomTariffsForm {
+  readonly raw: JsonRecord;
+  /** Minutes after midnight. */
+  readonly cutoff: number | null;
+  readonly weekdayBefore: number | null;
+  readonly weekdayAfter: number | null;
+  readonly weekendBefore: number | null;
+  readonly weekendAfter: number | null;
+}
+
+export interface DateRate {
+  readonly from: string | null;
+  readonly to: string | null;
+  readonly price: number | null;
+}
+
+export interface Room {
+  readonly raw: JsonRecord;
+  readonly id: string;
+  readonly name: string;
+  readonly capacity: number | null;
+  readonly price: number | null;
+  readonly kind: string;
+  readonly photoUrl: string;
+  readonly tariffs: RoomTariffsForm | null;
+  readonly dateRates: readonly DateRate[];
+}
+
+export interface MenuItem {
+  readonly raw: JsonRecord;
+  readonly id: string;
+  readonly name: string;
+  readonly price: number | null;
+  readonly unit: string;
+  readonly photoUrl: string;
+}
+
+export interface Review {
+  readonly score: number | null;
+  readonly createdAt: string;
+  readonly note: string;
+}
+
+export interface Venue {
+  /** The object as the server sent it. */
+  readonly raw: JsonRecord;
+  readonly id: string;
+  readonly name: string;
+  readonly type: string;
+  readonly categoryId: string | null;
+  readonly rooms: readonly Room[];
+  readonly menu: readonly MenuItem[];
+  readonly rating: number | null;
+  readonly ratingCount: number;
+  readonly city: string;
+  readonly region: string;
+  readonly district: string;
+  readonly area: string;
+  readonly address: string;
+  readonly position: VenuePosition | null;
+  readonly visitFormats: readonly string[];
+  readonly advertisement: Advertisement | null;
+  readonly promotion: Promotion | null;
+  readonly recommendationRank: number;
+  readonly photoUrl: string;
+  readonly galleryUrls: readonly string[];
+  readonly videoUrl: string;
+  readonly demo: boolean;
+  readonly emoji: string;
+  readonly description: string;
+  readonly contactPhone: string;
+  readonly hours: readonly (OpeningDay | null)[] | null;
+  readonly amenities: readonly string[];
+  /** The objects of "stayServices", read by the stays. */
+  readonly stayServices: readonly JsonRecord[];
+  readonly reviews: readonly Review[];
+  readonly canRate: boolean;
+  readonly myRating: JsonRecord | null;
+  readonly photosUpdatedAt: number | null;
+  readonly videoUpdatedAt: number | null;
+  readonly preparationOptions: readonly JsonRecord[];
+  readonly requiredDeposit: number | null;
+  readonly requiredPersonalDeposit: number | null;
+}
+
+const emptyRecord: JsonRecord = Object.freeze({});
+
+export function readAdvertisement(value: unknown): Advertisement {
+  const raw = asRecord(value) ?? emptyRecord;
+  return {
+    raw,
+    ends: AdvertisementRecord.ends(raw),
+    endsText: asText(field(raw, "ends")),
+    homePriority: AdvertisementRecord.priority(raw, "home"),
+    searchPriority: AdvertisementRecord.priority(raw, "search"),
+  };
+}
+
+export function readPromotion(value: unknown): Promotion {
+  const raw = asRecord(value) ?? emptyRecord;
+  return {
+    raw,
+    name: PromotionRecord.name(raw),
+    percent: PromotionRecord.percent(raw),
+    ends: PromotionRecord.ends(raw),
+  };
+}
+
+export function readRoom(value: unknown): Room {
+  const raw = asRecord(value) ?? emptyRecord;
+  const tariffs = RoomRecord.tariffs(raw);
+  return {
+    raw,
+    id: RoomRecord.id(raw),
+    name: RoomRecord.name(raw),
+    capacity: RoomRecord.capacity(raw),
+    price: RoomRecord.price(raw),
+    kind: RoomRecord.kind(raw),
+    photoUrl: RoomRecord.photoUrl(raw),
+    tariffs:
+      tariffs === null
+        ? null
+        : {
+            raw: tariffs,
+            cutoff: RoomTariffs.cutoff(tariffs),
+            weekdayBefore: RoomTariffs.price(tariffs, "weekday", "Before"),
+            weekdayAfter: RoomTariffs.price(tariffs, "weekday", "After"),
+            weekendBefore: RoomTariffs.price(tariffs, "weekend", "Before"),
+            weekendAfter: RoomTariffs.price(tariffs, "weekend", "After"),
+          },
+    dateRates: RoomRecord.dateRates(raw).map((rate) => ({
+      from: RoomDateRate.from(rate),
+      to: RoomDateRate.to(rate),
+      price: RoomDateRate.price(rate),
+    })),
+  };
+}
+
+export function readMenuItem(value: unknown): MenuItem {
+  const raw = asRecord(value) ?? emptyRecord;
+  return {
+    raw,
+    id: MenuItemRecord.id(raw),
+    name: MenuItemRecord.name(raw),
+    price: MenuItemRecord.price(raw),
+    unit: MenuItemRecord.unit(raw),
+    photoUrl: MenuItemRecord.photoUrl(raw),
+  };
+}
+
+/** A venue in list or full form; anything that is not an object reads as a venue with every default. */
+export function readVenue(value: unknown): Venue {
+  const raw = asRecord(value) ?? emptyRecord;
+  const advertisement = VenueRecord.advertisement(raw);
+  const promotion = VenueRecord.promotion(raw);
+  return {
+    raw,
+    id: VenueRecord.id(raw),
+    name: VenueRecord.name(raw),
+    type: VenueRecord.type(raw),
+    categoryId: VenueRecord.categoryId(raw),
+    rooms: VenueRecord.rooms(raw).map(readRoom),
+    menu: VenueRecord.menu(raw).map(readMenuItem),
+    rating: VenueRecord.rating(raw),
+    ratingCount: VenueRecord.ratingCount(raw),
+    city: VenueRecord.city(raw),
+    region: VenueRecord.region(raw),
+    district: VenueRecord.district(raw),
+    area: VenueRecord.area(raw),
+    address: VenueRecord.address(raw),
+    position: VenueRecord.position(raw),
+    visitFormats: VenueRecord.visitFormats(raw),
+    advertisement: advertisement === null ? null : readAdvertisement(advertisement),
+    promotion: promotion === null ? null : readPromotion(promotion),
+    recommendationRank: VenueRecord.recommendationRank(raw),
+    photoUrl: VenueRecord.photoUrl(raw),
+    galleryUrls: VenueRecord.galleryUrls(raw),
+    videoUrl: VenueRecord.videoUrl(raw),
+    demo: VenueRecord.demo(raw),
+    emoji: VenueRecord.emoji(raw),
+    description: VenueRecord.description(raw),
+    contactPhone: VenueRecord.contactPhone(raw),
+    hours: VenueRecord.hours(raw),
+    amenities: VenueRecord.amenities(raw),
+    stayServices: VenueRecord.stayServices(raw),
+    reviews: VenueRecord.reviews(raw).map((review) => ({
+      score: VenueReview.score(review),
+      createdAt: VenueReview.createdAt(review),
+      note: VenueReview.note(review),
+    })),
+    canRate: VenueRecord.canRate(raw),
+    myRating: VenueRecord.myRating(raw),
+    photosUpdatedAt: VenueRecord.photosUpdatedAt(raw),
+    videoUpdatedAt: VenueRecord.videoUpdatedAt(raw),
+    preparationOptions: VenueRecord.preparationOptions(raw),
+    requiredDeposit: VenueRecord.requiredDeposit(raw),
+    requiredPersonalDeposit: VenueRecord.requiredPersonalDeposit(raw),
+  };
+}
+
+/** The venues of a list reply; elements that are not objects are skipped, anything else is no venues. */
+export function readVenues(value: unknown): Venue[] {
+  return asRecords(value).map(readVenue);
+}
