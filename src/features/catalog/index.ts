@@ -1,0 +1,4 @@
+export { PlacesCatalog, type PlacesCatalogProps, type StayEntryProps } from "./catalog-page";
+export { type Category, readCategories } from "./categories";
+export { loadHomeCity, pickHomeCity, storeHomeCity } from "./home-city";
+export { type CatalogLocator, type LocationPermission, noLocator } from "./location";
