@@ -7,6 +7,7 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { benchCatalog } from "./bench-catalog.mjs";
 
 const splashBudgetKiB = Number(process.env.SPLASH_BUDGET_KIB ?? 130);
 const firstScreenBudgetKiB = Number(process.env.FIRST_SCREEN_BUDGET_KIB ?? 165);
@@ -77,3 +78,5 @@ try {
 } finally {
   rmSync(outDir, { recursive: true, force: true });
 }
+
+process.exitCode = Math.max(process.exitCode, await benchCatalog());

@@ -3,21 +3,26 @@
  * beside "o‘", "sh", "ch", "g‘") and with several apostrophes; both fold to one form.
  */
 
-const letters: readonly (readonly [RegExp, string])[] = [
-  [/ö/g, "o"],
-  [/ğ/g, "g"],
-  [/ş/g, "sh"],
-  [/ç/g, "ch"],
-];
+/** The four letters spelled out, and the apostrophes ‘ ’ ʻ ʼ ' ` dropped. */
+const spelled: ReadonlyMap<string, string> = new Map([
+  ["ö", "o"],
+  ["ğ", "g"],
+  ["ş", "sh"],
+  ["ç", "ch"],
+  ["\u2018", ""],
+  ["\u2019", ""],
+  ["\u02BB", ""],
+  ["\u02BC", ""],
+  ["'", ""],
+  ["`", ""],
+]);
 
-/** ‘ ’ ʻ ʼ ' ` */
-const apostrophes = /[\u2018\u2019\u02BB\u02BC'`]/g;
+// One pass does what the replacements in turn would: no replacement makes another character to replace.
+const folded = /[öğşç\u2018\u2019\u02BB\u02BC'`]/g;
 
 /** Lower case (not bound to a locale), the four letters spelled out, the apostrophes dropped; blanks stay. */
 export function normalizeUzbekSearch(text: string): string {
-  let folded = text.toLowerCase();
-  for (const [letter, spelled] of letters) folded = folded.replace(letter, spelled);
-  return folded.replace(apostrophes, "");
+  return text.toLowerCase().replace(folded, (letter) => spelled.get(letter) ?? letter);
 }
 
 const cityWord = /\s+shahri?$/;

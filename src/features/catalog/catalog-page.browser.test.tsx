@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { page, userEvent } from "vitest/browser";
-import { render } from "vitest-browser-react";
 import { useState } from "react";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { page } from "vitest/browser";
+import { render } from "vitest-browser-react";
 import { Api } from "#/core/api/api";
 import { readVenues, type Venue, type VenuePosition } from "#/core/records/venue";
 import { customerSettings } from "#/core/settings/settings";
@@ -9,8 +9,8 @@ import { applyAppTheme, appTheme } from "#/core/theme/theme";
 import { fakePlatform, setPlatform } from "#/platform";
 import { NavigationRoot } from "#/toolkit/navigation";
 import { TextScaleLayer } from "#/toolkit/text-scale-layer";
-import { readCategories } from "./categories";
 import { PlacesCatalog } from "./catalog-page";
+import { readCategories } from "./categories";
 import type { CatalogLocator, LocationPermission } from "./location";
 
 // With VITE_SCREENSHOTS=1 set, the list and the filter sheet are saved under screenshots/catalog/
@@ -165,7 +165,9 @@ function tileNames() {
 describe("the places list", () => {
   it("lists the teahouses by placement, then rating, and opens a tapped venue", async () => {
     const screen = await show();
-    await expect.poll(tileNames).toEqual(["v-navroz", "v-registon-choyxona", "v-rohat-choyxona", "v-buxoro-choyxona"]);
+    await expect
+      .poll(tileNames)
+      .toEqual(["v-navroz", "v-registon-choyxona", "v-rohat-choyxona", "v-buxoro-choyxona"]);
     expect(screen.getByText("Natijalar: 4").query()).not.toBeNull();
     const navroz = screen.getByRole("button", { name: /Choyxona Navro‘z/ });
     await expect.element(navroz).toHaveAccessibleName(/Reyting 4\.0/);
@@ -220,10 +222,14 @@ describe("the filter sheet from the list", () => {
     await sheet.getByRole("textbox", { name: "Eng kam narx" }).fill("2000000");
     await sheet.getByRole("textbox", { name: "Eng yuqori narx" }).fill("1500000");
     await sheet.getByRole("button", { name: "Qöllaş" }).click();
-    await expect.element(sheet.getByRole("alert")).toHaveTextContent("Eng kam narx eng yuqori narxdan katta bölmasin.");
+    await expect
+      .element(sheet.getByRole("alert"))
+      .toHaveTextContent("Eng kam narx eng yuqori narxdan katta bölmasin.");
     await sheet.getByRole("textbox", { name: "Eng kam narx" }).fill("500000");
     await expect.element(sheet.getByRole("alert")).not.toBeInTheDocument();
-    await expect.element(sheet.getByRole("button", { name: "≤ 1 500 000" })).toHaveAttribute("aria-pressed", "true");
+    await expect
+      .element(sheet.getByRole("button", { name: "≤ 1 500 000" }))
+      .toHaveAttribute("aria-pressed", "true");
     await sheet.getByRole("button", { name: "Qöllaş" }).click();
     await expect.element(sheet).not.toBeInTheDocument();
     await expect.poll(tileNames).toEqual(["v-chorvoq-dacha"]);
@@ -250,7 +256,9 @@ describe("the location button and the home city", () => {
     await screen.getByRole("button", { name: "Şaharni tanlang" }).click();
     const sheet = page.getByRole("dialog", { name: "Şaharni tanlang" });
     await sheet.getByRole("button", { name: "Samarqand" }).click();
-    await expect.poll(tileNames).toEqual(["v-navroz", "v-registon-choyxona", "v-rohat-choyxona", "v-buxoro-choyxona"]);
+    await expect
+      .poll(tileNames)
+      .toEqual(["v-navroz", "v-registon-choyxona", "v-rohat-choyxona", "v-buxoro-choyxona"]);
     // Placement first, then the home city before the rest.
     await expect.poll(() => platform.preferences.getString("catalog.city")).toBe("Samarqand");
     expect(locator.requests).toBe(0);
@@ -261,7 +269,9 @@ describe("the location button and the home city", () => {
     locator.position = { lat: 41.36, lon: 69.29 };
     const screen = await show();
     await screen.getByRole("button", { name: "Şaharni tanlang" }).click();
-    await expect.poll(tileNames).toEqual(["v-navroz", "v-rohat-choyxona", "v-registon-choyxona", "v-buxoro-choyxona"]);
+    await expect
+      .poll(tileNames)
+      .toEqual(["v-navroz", "v-rohat-choyxona", "v-registon-choyxona", "v-buxoro-choyxona"]);
     expect(locator.requests).toBe(1);
     expect(page.getByRole("dialog").query()).toBeNull();
   });
@@ -280,7 +290,9 @@ describe("the location button and the home city", () => {
   it("reads the stored home city at start", async () => {
     await platform.preferences.setString("catalog.city", "Buxoro");
     await show();
-    await expect.poll(tileNames).toEqual(["v-navroz", "v-buxoro-choyxona", "v-registon-choyxona", "v-rohat-choyxona"]);
+    await expect
+      .poll(tileNames)
+      .toEqual(["v-navroz", "v-buxoro-choyxona", "v-registon-choyxona", "v-rohat-choyxona"]);
   });
 });
 
