@@ -20,12 +20,12 @@ export interface CatalogVenueTileProps {
   tags?: readonly string[];
 }
 
-function TypeIcon({ type }: { type: string }) {
-  if (type === "dacha") return <HolidayVillage />;
-  if (type === "resort") return <Hotel />;
-  if (type === "entertainment") return <Attractions />;
-  return <EmojiFoodBeverage />;
-}
+/** The placeholder's icon for a venue kind: a holiday village, a hotel, an attraction or a tea cup. */
+const typeIcons = new Map([
+  ["dacha", HolidayVillage],
+  ["resort", Hotel],
+  ["entertainment", Attractions],
+]);
 
 /** The largest numeric capacity over every room; 0 when none has one. */
 function largestCapacity(venue: Venue): number {
@@ -45,9 +45,10 @@ export function CatalogVenueTile({ venue, baseUrl, onTap, tags = [] }: CatalogVe
   const capacity = largestCapacity(venue);
   const tagLine = capacity > 0 ? [...tags, `${capacity} ${customerText("guests")}`] : [...tags];
   const rating = venue.rating === null ? null : venue.rating.toFixed(1);
+  const Icon = typeIcons.get(venue.type) ?? EmojiFoodBeverage;
   const placeholder = (
-    <span className={styles.placeholder}>
-      <TypeIcon type={venue.type} />
+    <span className={styles.placeholder} data-icon={Icon === EmojiFoodBeverage ? "tea" : venue.type}>
+      <Icon />
     </span>
   );
   return (
