@@ -1,16 +1,16 @@
 import { useSyncExternalStore } from "react";
 import { asRecord, asText, field, isRecord, type JsonRecord } from "#/core/json-read";
+import { fixedTexts } from "#/core/texts/fixed";
 import { platform } from "#/platform";
 import type { HttpFetch } from "#/platform/http";
 import { ChangeNotifier } from "#/platform/observable";
 import type { SecureStore } from "#/platform/secure-store";
 
 /** The message of every request that did not reach the server or got no usable reply. */
-export const connectionMessage =
-  "Quvela serveriga ulanib bo‘lmadi. Internetni tekshirib, qayta urinib ko‘ring.";
+export const connectionMessage = fixedTexts.connectionFailed;
 
-const refusedMessage = "So‘rov bajarilmadi";
-const unverifiedMessage = "Telefon tasdiqlanmagan";
+const refusedMessage = fixedTexts.requestRefused;
+const unverifiedMessage = fixedTexts.phoneUnverified;
 
 const sessionKey = "tavrelo.session";
 const originKey = "tavrelo.session.origin";
