@@ -12,7 +12,7 @@ import styles from "./auth-gate.module.css";
 import { LaunchSplash } from "./launch-splash";
 
 // The sign-in screen loads on its own while the splash shows, keeping the first script small.
-const loadPhoneSignIn = () => import("./phone-sign-in");
+export const loadPhoneSignIn = () => import("./phone-sign-in");
 const PhoneSignIn = lazy(() => loadPhoneSignIn().then((m) => ({ default: m.PhoneSignIn })));
 
 export type { SignOut };
