@@ -202,9 +202,14 @@ describe("charsets", () => {
   const ascii = Buffer.from('"Sorov"', "ascii");
   const invalidUtf8 = Buffer.from([0x22, 0x53, 0xff, 0x22]);
 
-  it("reads ISO-8859-1 as ISO-8859-1, not windows-1252", () => {
-    expect(latin).toBe("So\u00e2\u0080\u0098rov");
-  });
+  // Bytes 0x80-0x9F are C1 controls in ISO-8859-1; windows-1252 would read "€‘Ÿ".
+  it.each(["application/json; charset=iso-8859-1", "application/json; charset=latin1", "text/plain"])(
+    "reads %s as ISO-8859-1, not windows-1252",
+    async (contentType) => {
+      handler = rawReply(200, Buffer.from([0x22, 0x80, 0x91, 0x9f, 0xe9, 0x22]), contentType);
+      expect(await makeApi().api.call("catalog")).toBe("\u0080\u0091\u009f\u00e9");
+    },
+  );
 
   it.each([
     ["application/json", sorov, "So‘rov"],
