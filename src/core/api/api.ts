@@ -162,16 +162,14 @@ export class Api {
 
   /** The address of an API path; a path that would leave "/api/" is refused before any request. */
   private address(path: string): URL {
-    const base = new URL(`${this.server}/api/`);
-    let url: URL | undefined;
     try {
-      url = isApiPath(path) ? new URL(`${this.server}/api/${path}`) : undefined;
+      const base = new URL(`${this.server}/api/`);
+      const url = new URL(`${this.server}/api/${path}`);
+      if (isApiPath(path) && url.origin === base.origin && url.pathname.startsWith(base.pathname)) return url;
     } catch {
-      url = undefined;
+      // Not an address at all: refused below like a path that leaves "/api/".
     }
-    if (!url || url.origin !== base.origin || !url.pathname.startsWith(base.pathname))
-      throw new AppException(refusedMessage);
-    return url;
+    throw new AppException(refusedMessage);
   }
 
   /** Sends one request to "<server>/api/<path>" and returns the decoded JSON reply. */
