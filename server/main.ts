@@ -1,5 +1,5 @@
 import { signInHint } from "./routes/auth";
-import { sampleUsers } from "./sample-data";
+import { sampleUsers } from "./sample-data/auth";
 import { startServer } from "./start";
 
 function port(text: string | undefined): number {
@@ -25,7 +25,9 @@ for (const user of sampleUsers()) {
   console.log(`  ${user.phone}  ${`${user.firstName} ${user.lastName}`.trim() || "-"} (${kind})`);
 }
 
-if (process.env.QUVELA_STANDIN_HINT === "1") console.log(signInHint(running.url, sampleUsers()));
+if (process.env.QUVELA_STANDIN_HINT === "1") {
+  console.log(signInHint(running.url, sampleUsers(), { botPage: true }));
+}
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
   process.once(signal, () => {

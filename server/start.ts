@@ -7,6 +7,7 @@ export interface StartOptions {
   /** 0 picks a free port. */
   port?: number;
   control?: boolean;
+  devBot?: boolean;
   state?: State;
   mediaDir?: string;
   distDir?: string;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createApp } from "../app";
-import { sampleUserIds } from "../sample-data";
+import { sampleUserIds } from "../sample-data/auth";
 import { State } from "../state";
 import { challengeLifetime, codeAttempts } from "./auth";
 
@@ -12,7 +12,7 @@ beforeEach(() => {
   state = new State();
   printed = [];
   state.print = (line) => printed.push(line);
-  app = createApp({ state, control: true, distDir: "/nonexistent" });
+  app = createApp({ state, control: true, devBot: true, distDir: "/nonexistent" });
 });
 
 type Reply = { status: number; body: Record<string, unknown> };
@@ -39,7 +39,7 @@ async function start(phone: string, method: string, extra?: Record<string, unkno
   const reply = await post("auth/start", startBody(phone, method, extra), token);
   expect(reply.status).toBe(200);
   const { challengeId, pollToken } = reply.body as { challengeId: string; pollToken: string };
-  return { challengeId, pollToken, reply: reply.body, code: state.challenges.get(challengeId)!.code };
+  return { challengeId, pollToken, reply: reply.body, code: state.auth.challenges.get(challengeId)!.code };
 }
 
 describe("auth/start", () => {
@@ -61,7 +61,7 @@ describe("auth/start", () => {
     const reply = await post("auth/start", body);
     expect(reply.status).toBe(400);
     expect(reply.body).toEqual({ error: expect.any(String), code });
-    expect(state.challenges.size).toBe(0);
+    expect(state.auth.challenges.size).toBe(0);
   });
 
   it.each([
@@ -105,7 +105,7 @@ describe("code checks", () => {
       profileComplete: false,
       firstName: "",
     });
-    expect(state.users.size).toBe(5);
+    expect(state.auth.users.size).toBe(5);
   });
 
   it.each([
@@ -132,7 +132,7 @@ describe("code checks", () => {
     const reply = await post(`auth/${path}`, body);
     const error = code === "bad_code" ? "Kod noto‘g‘ri" : expect.any(String);
     expect(reply).toEqual({ status, body: { error, code } });
-    expect(state.sessions.size).toBe(0);
+    expect(state.auth.sessions.size).toBe(0);
   });
 
   it(`gives a challenge up after ${codeAttempts} wrong codes`, async () => {
@@ -174,7 +174,7 @@ describe("Telegram bot confirmation", () => {
     // A poll whose reply went missing and is asked again gets the same session.
     const again = await post("auth/status", { challengeId, pollToken });
     expect(again.body.token).toBe(first.body.token);
-    expect(state.sessions.size).toBe(1);
+    expect(state.auth.sessions.size).toBe(1);
   });
 
   it("refuses polls with another poll token or for unknown challenges", async () => {
@@ -222,16 +222,16 @@ describe("changing the number", () => {
   const changing = { purpose: "change_phone" };
 
   it("moves the signed-in user to the confirmed number", async () => {
-    const token = state.openSession(sampleUserIds.verified);
+    const token = state.auth.openSession(sampleUserIds.verified);
     const { challengeId, pollToken, code } = await start("+998971234567", "sms", changing, token);
     const reply = await post("auth/sms/verify", { challengeId, pollToken, code });
     expect(reply.body.user).toMatchObject({ id: sampleUserIds.verified, phone: "+998971234567" });
-    expect(state.users.size).toBe(4);
+    expect(state.auth.users.size).toBe(4);
   });
 
   it("needs a session and a number nobody else has", async () => {
     expect((await post("auth/start", startBody("+998971234567", "sms", changing))).status).toBe(401);
-    const token = state.openSession(sampleUserIds.verified);
+    const token = state.auth.openSession(sampleUserIds.verified);
     const taken = await post("auth/start", startBody("+998977003344", "sms", changing), token);
     expect(taken).toMatchObject({ status: 409, body: { code: "phone_taken" } });
   });
@@ -239,14 +239,14 @@ describe("changing the number", () => {
 
 describe("the session", () => {
   it("signs out, also from a session the server forgot", async () => {
-    const token = state.openSession(sampleUserIds.verified);
+    const token = state.auth.openSession(sampleUserIds.verified);
     expect(await post("auth/logout", undefined, token)).toEqual({ status: 200, body: { ok: true } });
     expect((await send("GET", "/api/auth/me", undefined, token)).status).toBe(401);
     expect((await post("auth/logout", undefined, token)).status).toBe(200);
   });
 
   it("saves the profile and completes it once both names are given", async () => {
-    const token = state.openSession(sampleUserIds.incomplete);
+    const token = state.auth.openSession(sampleUserIds.incomplete);
     const first = await send("PATCH", "/api/auth/me", { firstName: "Malika", language: "ru" }, token);
     expect(first.body.user).toMatchObject({ firstName: "Malika", language: "ru", profileComplete: false });
     const profile = {
@@ -263,7 +263,7 @@ describe("the session", () => {
     const saved = await send("PATCH", "/api/auth/me", profile, token);
     const { role: _, ...accepted } = profile;
     expect(saved.body.user).toMatchObject({ ...accepted, role: "customer", profileComplete: true });
-    expect(state.users.get(sampleUserIds.incomplete)).toMatchObject(accepted);
+    expect(state.auth.users.get(sampleUserIds.incomplete)).toMatchObject(accepted);
   });
 
   it.each([
@@ -278,16 +278,16 @@ describe("the session", () => {
     { smsNotifications: "true" },
     { language: "fr" },
   ])("refuses the profile change %j", async (change) => {
-    const token = state.openSession(sampleUserIds.verified);
-    const before = structuredClone(state.users.get(sampleUserIds.verified));
+    const token = state.auth.openSession(sampleUserIds.verified);
+    const before = structuredClone(state.auth.users.get(sampleUserIds.verified));
     const reply = await send("PATCH", "/api/auth/me", { firstName: "Ali", ...change }, token);
     expect(reply).toMatchObject({ status: 400, body: { code: "bad_field" } });
-    expect(state.users.get(sampleUserIds.verified)).toEqual(before);
+    expect(state.auth.users.get(sampleUserIds.verified)).toEqual(before);
   });
 
   it("forgets challenges at a reset", async () => {
     await start("+998901234567", "sms");
     await send("POST", "/__control/reset");
-    expect(state.challenges.size).toBe(0);
+    expect(state.auth.challenges.size).toBe(0);
   });
 });

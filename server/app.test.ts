@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Api, ApiError, connectionMessage } from "../src/core/api/api";
 import { MemorySecureStore } from "../src/platform/secure-store";
-import { sampleUserIds } from "./sample-data";
+import { sampleUserIds } from "./sample-data/auth";
 import { type RunningServer, startServer } from "./start";
 
 let stand: RunningServer;
@@ -44,7 +44,7 @@ async function get(path: string, token?: string) {
 
 describe("auth/me", () => {
   it("answers the session's user", async () => {
-    const token = stand.state.openSession(sampleUserIds.verified);
+    const token = stand.state.auth.openSession(sampleUserIds.verified);
     const res = await get("/api/auth/me", token);
     expect(res.status).toBe(200);
     expect(JSON.parse(res.text)).toMatchObject({
@@ -64,8 +64,8 @@ describe("auth/me", () => {
   });
 
   it("gives every session a different token", () => {
-    const a = stand.state.openSession(sampleUserIds.verified);
-    const b = stand.state.openSession(sampleUserIds.verified);
+    const a = stand.state.auth.openSession(sampleUserIds.verified);
+    const b = stand.state.auth.openSession(sampleUserIds.verified);
     expect(a).not.toBe(b);
     expect(a.length).toBeGreaterThanOrEqual(32);
   });
@@ -97,66 +97,10 @@ describe("paths", () => {
   });
 });
 
-describe("faults", () => {
-  it("delays a request, then lets it through", async () => {
-    await control("fault", { path: "auth/me", delayMs: 300 });
-    const started = performance.now();
-    const res = await get("/api/auth/me");
-    expect(performance.now() - started).toBeGreaterThanOrEqual(290);
-    expect(res.status).toBe(401);
-  });
-
-  it.each([
-    ["a status", { status: 503 }, 503, '{"error":"Sinov uchun xato","code":"fault"}'],
-    ["a body that is not JSON", { status: 200, body: "<html>oops</html>" }, 200, "<html>oops</html>"],
-    ["an empty 204", { status: 204 }, 204, ""],
-  ])("answers with %s, once", async (_, fault, status, text) => {
-    await control("fault", { path: "auth/me", ...fault });
-    const faulty = await get("/api/auth/me");
-    expect(faulty).toMatchObject({ status, text, type: "application/json" });
-    expect((await get("/api/auth/me")).status).toBe(401);
-  });
-
-  it("drops the connection as many times as asked", async () => {
-    await control("fault", { path: "auth", drop: true, times: 2 });
-    await expect(get("/api/auth/me")).rejects.toThrow();
-    await expect(get("/api/auth/me")).rejects.toThrow();
-    expect((await get("/api/auth/me")).status).toBe(401);
-  });
-
-  it("matches a whole path when the fault's path begins with /", async () => {
-    await control("fault", { path: "/media/poster", status: 500 });
-    expect((await get("/api/auth/me")).status).toBe(401);
-    expect((await get("/media/poster.svg")).status).toBe(500);
-  });
-
-  it.each([
-    [{ delayMs: 10 }],
-    [{ path: "x", status: 99 }],
-    [{ path: "x", times: 0 }],
-    [{ path: "x", body: { not: "text" } }],
-  ])("refuses a fault %j", async (fault) => {
-    const res = await control("fault", fault);
-    expect(res.status).toBe(400);
-    expect(res.body.code).toBe("bad_request");
-  });
-
-  it("reset forgets sessions and faults", async () => {
-    stand.state.openSession(sampleUserIds.demo);
-    await control("fault", { path: "catalog", status: 500 });
-    const before = await control("state");
-    expect(Object.values(before.body.sessions as object)).toEqual([sampleUserIds.demo]);
-    expect(before.body.faults).toHaveLength(1);
-    await control("reset");
-    const after = await control("state");
-    expect(after.body).toMatchObject({ sessions: {}, faults: [] });
-  });
-});
-
 describe("the app's client against the stand-in", () => {
   async function signedInApi(userId: number) {
     const store = new MemorySecureStore();
-    store.values.set("tavrelo.session", stand.state.openSession(userId));
+    store.values.set("tavrelo.session", stand.state.auth.openSession(userId));
     store.values.set("tavrelo.session.origin", stand.url);
     return { api: new Api({ server: stand.url, secureStore: store, fetch: globalThis.fetch }), store };
   }

@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import { sampleUsers, type UserRecord } from "./sample-data";
+import { sampleUsers, type UserRecord } from "../sample-data/auth";
 
 /** How a sign-in challenge is confirmed. */
 export type ChallengeMethod = "telegram" | "telegram_code" | "sms";
@@ -26,23 +26,19 @@ export interface Challenge {
   session: string | undefined;
 }
 
-/** The stand-in's whole memory. Areas keep their records here and re-seed them in `reset`. */
-export class State {
+/** Users, their sessions and the sign-in challenges under way. */
+export class AuthState {
   users = new Map<number, UserRecord>();
   /** Session token -> user id. */
   sessions = new Map<string, number>();
   /** Challenge id -> challenge. */
   challenges = new Map<string, Challenge>();
-  /** The stand-in's clock; tests move it. */
-  now: () => number = () => Date.now();
-  /** Where the stand-in tells the person running it about sign-in codes; tests silence it. */
-  print: (line: string) => void = (line) => console.log(line);
 
-  constructor() {
+  constructor(private readonly now: () => number) {
     this.reset();
   }
 
-  /** Back to the sample data, with no sessions. */
+  /** Back to the sample users, with no sessions and no challenges. */
   reset(): void {
     this.users = new Map(sampleUsers().map((user) => [user.id, user]));
     this.sessions = new Map();
@@ -66,6 +62,38 @@ export class State {
   userOf(token: string): UserRecord | undefined {
     const id = this.sessions.get(token);
     return id === undefined ? undefined : this.users.get(id);
+  }
+
+  userByPhone(phone: string): UserRecord | undefined {
+    for (const user of this.users.values()) if (user.phone === phone) return user;
+    return undefined;
+  }
+
+  /** A live challenge by id; an expired one is forgotten on the way. */
+  liveChallenge(id: unknown): Challenge | undefined {
+    if (typeof id !== "string") return undefined;
+    const challenge = this.challenges.get(id);
+    if (challenge && challenge.expiresAt <= this.now()) {
+      this.challenges.delete(id);
+      return undefined;
+    }
+    return challenge;
+  }
+
+  forgetExpired(): void {
+    const now = this.now();
+    for (const [id, challenge] of this.challenges) {
+      if (challenge.expiresAt <= now) this.challenges.delete(id);
+    }
+  }
+
+  /** Marks a Telegram challenge confirmed, as the bot does once the user shares the number. */
+  confirm(id: unknown): Challenge | "unknown" | "not_telegram" {
+    const challenge = this.liveChallenge(id);
+    if (!challenge) return "unknown";
+    if (challenge.method !== "telegram") return "not_telegram";
+    challenge.confirmed = true;
+    return challenge;
   }
 
   /** Everything as plain JSON, for tests. */
