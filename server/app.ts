@@ -53,8 +53,8 @@ export function createApp(options: AppOptions = {}) {
   }
 
   for (const area of areas) app.route("/api", area(state, areaOptions));
-  // The stand-in of the Telegram bot, for signing in by hand (the stand-in only ever runs locally).
-  app.route("/dev", telegramBotPage(state));
+  // It signs anyone in as any number, so it is there only when asked for.
+  if (areaOptions.botPage) app.route("/dev", telegramBotPage(state));
   app.route("/media", mediaRoutes(options.mediaDir ?? defaultMediaDir));
 
   const distDir = options.distDir ?? defaultDistDir;

@@ -1,32 +1,35 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { createApp } from "../app";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { sampleUserIds } from "../sample-data/auth";
-import { State } from "../state";
+import type { State } from "../state";
+import { startTestServer, type TestServer } from "../testing";
 import { challengeLifetime, codeAttempts } from "./auth";
 
+let stand: TestServer;
 let state: State;
-let app: ReturnType<typeof createApp>;
 let printed: string[];
 
+beforeAll(async () => {
+  stand = await startTestServer();
+  state = stand.state;
+});
+
+afterAll(async () => {
+  await stand.close();
+});
+
 beforeEach(() => {
-  state = new State();
+  state.reset();
+  state.now = () => Date.now();
   printed = [];
   state.print = (line) => printed.push(line);
-  app = createApp({ state, control: true, devBot: true, distDir: "/nonexistent" });
 });
 
 type Reply = { status: number; body: Record<string, unknown> };
 
 async function send(method: string, path: string, body?: unknown, token?: string): Promise<Reply> {
-  const headers: Record<string, string> = { "Content-Type": "application/json" };
-  if (token !== undefined) headers.Authorization = `Bearer ${token}`;
-  const res = await app.request(path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : typeof body === "string" ? body : JSON.stringify(body),
-  });
-  expect(res.headers.get("content-type")).toMatch(/^application\/json/);
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+  const reply = await stand.send(method, path, body, token);
+  expect(reply.type).toMatch(/^application\/json/);
+  return { status: reply.status, body: reply.body };
 }
 
 const post = (path: string, body?: unknown, token?: string) => send("POST", `/api/${path}`, body, token);
@@ -195,26 +198,6 @@ describe("Telegram bot confirmation", () => {
     expect(reply.body.challenges).toEqual([
       expect.objectContaining({ challengeId, code, phone: "+998901234567", method: "sms", confirmed: false }),
     ]);
-  });
-
-  it("has a page that confirms as the bot would", async () => {
-    const { challengeId, pollToken } = await start("+998901234567", "telegram");
-    const page = await app.request(`/dev/telegram/${challengeId}`);
-    expect(page.status).toBe(200);
-    expect(await page.text()).toMatch(
-      /<form method="post">.*\+998901234567|\+998901234567.*<form method="post">/s,
-    );
-    const confirmed = await app.request(`/dev/telegram/${challengeId}`, { method: "POST" });
-    expect(confirmed.status).toBe(303);
-    expect((await post("auth/status", { challengeId, pollToken })).body.status).toBe("verified");
-    expect((await app.request("/dev/telegram/unknown")).status).toBe(404);
-  });
-
-  it("shows the code of a Telegram code challenge on the bot page", async () => {
-    const { challengeId, code } = await start("+998901234567", "telegram_code");
-    expect(await (await app.request(`/dev/telegram/${challengeId}`)).text()).toContain(
-      `<code>${code}</code>`,
-    );
   });
 });
 

@@ -275,7 +275,6 @@ export function signInHint(url: string, users: readonly UserRecord[], options: A
     ? [
         `  choose the Telegram bot: open the bot page printed here (${url}/dev/telegram/<challenge>)`,
         "  and press its confirm button; the app notices within 3 seconds.",
-        "  The bot page is on: anyone who reaches this port can confirm any number with it.",
       ]
     : ["  the Telegram bot cannot be confirmed here: this server has no bot page."];
   return [
