@@ -41,6 +41,11 @@ function botPageUrl(c: Context, challengeId: string): string {
   return `${new URL(c.req.url).origin}/dev/telegram/${challengeId}`;
 }
 
+/** The address the request came from; every request through `app.request` in-process shares one. */
+function clientAddress(c: Context<AppEnv>): string {
+  return c.env?.incoming?.socket.remoteAddress ?? "in-process";
+}
+
 function gone(c: Context) {
   return refuse(c, 410, "Tasdiqlash muddati tugadi. Qaytadan boshlang.", "challenge_expired");
 }
@@ -167,7 +172,16 @@ export function authRoutes(state: State, options: AuthOptions = {}) {
       if (owner && owner !== user) return refuse(c, 409, "Bu raqam boshqa hisobga ulangan", "phone_taken");
       userId = user.id;
     }
-    state.auth.forgetExpired();
+    const refusal = state.auth.admitStart(phone, clientAddress(c));
+    if (refusal) {
+      c.header("Retry-After", String(Math.max(1, Math.ceil(refusal.retryAfter / 1000))));
+      return refuse(
+        c,
+        429,
+        "Urinishlar juda ko‘p. Birozdan keyin qaytadan urinib ko‘ring.",
+        "too_many_requests",
+      );
+    }
     const challenge: Challenge = {
       id: randomBytes(12).toString("hex"),
       pollToken: randomBytes(24).toString("base64url"),

@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { sampleUsers, type UserRecord } from "../sample-data/auth";
+import { RecentEvents } from "./recent-events";
 
 /** How a sign-in challenge is confirmed. */
 export type ChallengeMethod = "telegram" | "telegram_code" | "sms";
@@ -26,6 +27,23 @@ export interface Challenge {
   session: string | undefined;
 }
 
+/** The window over which sign-in starts are counted. */
+export const startWindow = 60_000;
+
+/** How many sign-ins may be started within `startWindow`, and how many may be under way at once. */
+export interface StartLimits {
+  perPhone: number;
+  /** Per client address. */
+  perClient: number;
+  /** Challenges under way at once, over all numbers. */
+  open: number;
+}
+
+export const startLimits: StartLimits = { perPhone: 5, perClient: 10, open: 1000 };
+
+/** Why a start was refused: too many lately, or too many under way; with the wait in milliseconds. */
+export type StartRefusal = { reason: "phone" | "client" | "open"; retryAfter: number };
+
 /** Users, their sessions and the sign-in challenges under way. */
 export class AuthState {
   users = new Map<number, UserRecord>();
@@ -33,6 +51,10 @@ export class AuthState {
   sessions = new Map<string, number>();
   /** Challenge id -> challenge. */
   challenges = new Map<string, Challenge>();
+  /** Tests lower them. */
+  limits: StartLimits = { ...startLimits };
+  private startsByPhone = new RecentEvents(startWindow);
+  private startsByClient = new RecentEvents(startWindow);
 
   constructor(private readonly now: () => number) {
     this.reset();
@@ -43,6 +65,29 @@ export class AuthState {
     this.users = new Map(sampleUsers().map((user) => [user.id, user]));
     this.sessions = new Map();
     this.challenges = new Map();
+    this.limits = { ...startLimits };
+    this.startsByPhone = new RecentEvents(startWindow);
+    this.startsByClient = new RecentEvents(startWindow);
+  }
+
+  /**
+   * Counts a new challenge for `phone` from `client`, or says why it may not start. Refused starts
+   * are not counted, so that waiting always helps.
+   */
+  admitStart(phone: string, client: string): StartRefusal | undefined {
+    const now = this.now();
+    const byClient = this.startsByClient.waitFor(client, this.limits.perClient, now);
+    if (byClient > 0) return { reason: "client", retryAfter: byClient };
+    const byPhone = this.startsByPhone.waitFor(phone, this.limits.perPhone, now);
+    if (byPhone > 0) return { reason: "phone", retryAfter: byPhone };
+    this.forgetExpired();
+    if (this.challenges.size >= this.limits.open) {
+      const soonest = Math.min(...[...this.challenges.values()].map((challenge) => challenge.expiresAt));
+      return { reason: "open", retryAfter: soonest - now };
+    }
+    this.startsByClient.add(client, now);
+    this.startsByPhone.add(phone, now);
+    return undefined;
   }
 
   /** Opens a session for a user and returns its new random token. */
