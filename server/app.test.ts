@@ -1,9 +1,11 @@
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { type ClientRequest, request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Api, ApiError, connectionMessage } from "../src/core/api/api";
 import { MemorySecureStore } from "../src/platform/secure-store";
+import { largestBody } from "./app";
 import { sampleUserIds } from "./sample-data/auth";
 import { type RunningServer, startServer } from "./start";
 
@@ -63,11 +65,96 @@ describe("auth/me", () => {
     expect(JSON.parse(res.text)).toEqual({ error: expect.any(String), code: "unauthorized" });
   });
 
-  it("gives every session a different token", () => {
-    const a = stand.state.auth.openSession(sampleUserIds.verified);
-    const b = stand.state.auth.openSession(sampleUserIds.verified);
-    expect(a).not.toBe(b);
-    expect(a.length).toBeGreaterThanOrEqual(32);
+  it("opens a session of its own at every sign-in, and signs out only that one", async () => {
+    const signIn = async () => {
+      const started = await post("/api/auth/start", { phone: "+998901234567", method: "sms" });
+      const { challengeId, pollToken } = started.body as { challengeId: string; pollToken: string };
+      const code = stand.state.auth.challenges.get(challengeId)!.code;
+      const verified = await post("/api/auth/sms/verify", { challengeId, pollToken, code });
+      return verified.body.token as string;
+    };
+    const [first, second] = [await signIn(), await signIn()];
+    expect(first).not.toBe(second);
+    expect(first).toMatch(/^[\w-]{32,}$/);
+    for (const token of [first, second]) {
+      expect(JSON.parse((await get("/api/auth/me", token)).text)).toMatchObject({
+        user: { id: sampleUserIds.verified },
+      });
+    }
+    expect((await post("/api/auth/logout", {}, first)).status).toBe(200);
+    expect((await get("/api/auth/me", first)).status).toBe(401);
+    expect((await get("/api/auth/me", second)).status).toBe(200);
+  });
+});
+
+describe("request bodies", () => {
+  /** A profile change whose JSON text is exactly `size` bytes long. */
+  function bodyOf(size: number) {
+    const shell = JSON.stringify({ firstName: "Ali", padding: "" });
+    return JSON.stringify({ firstName: "Ali", padding: "x".repeat(size - shell.length) });
+  }
+
+  it("takes a body of the largest size", async () => {
+    const token = stand.state.auth.openSession(sampleUserIds.verified);
+    const reply = await post("/api/auth/me", bodyOf(largestBody), token, "PATCH");
+    expect(reply.status).toBe(200);
+    expect(stand.state.auth.users.get(sampleUserIds.verified)?.firstName).toBe("Ali");
+  });
+
+  it("refuses a body one byte too long with 413, and changes nothing", async () => {
+    const token = stand.state.auth.openSession(sampleUserIds.verified);
+    const reply = await post("/api/auth/me", bodyOf(largestBody + 1), token, "PATCH");
+    expect(reply).toEqual({ status: 413, body: { error: expect.any(String), code: "payload_too_large" } });
+    expect(stand.state.auth.users.get(sampleUserIds.verified)?.firstName).toBe("Dilshod");
+    // The unread rest does not spoil the next request of the same client.
+    expect((await get("/api/auth/me", token)).status).toBe(200);
+  });
+
+  /** Sends the head of a PATCH and whatever `write` sends of its body; answers the first reply. */
+  function patchMe(token: string, headers: Record<string, string>, write: (req: ClientRequest) => void) {
+    return new Promise<{ status: number; body: unknown }>((resolve, reject) => {
+      const req = request(
+        `${stand.url}/api/auth/me`,
+        { method: "PATCH", agent: false, headers: { Authorization: `Bearer ${token}`, ...headers } },
+        (res) => {
+          let text = "";
+          res.setEncoding("utf8");
+          res.on("data", (chunk: string) => {
+            text += chunk;
+          });
+          res.on("end", () => {
+            resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) });
+            req.destroy();
+          });
+        },
+      );
+      req.on("error", reject);
+      write(req);
+    });
+  }
+
+  it("refuses a body announced as 200 MB before it is sent", async () => {
+    const token = stand.state.auth.openSession(sampleUserIds.verified);
+    const reply = await patchMe(token, { "Content-Length": String(200 * 1024 * 1024) }, (req) => {
+      req.write('{"firstName":"Ali","padding":"');
+    });
+    expect(reply).toEqual({ status: 413, body: { error: expect.any(String), code: "payload_too_large" } });
+    expect(stand.state.auth.users.get(sampleUserIds.verified)?.firstName).toBe("Dilshod");
+  });
+
+  it("refuses a body sent in chunks once it grows past the largest size", async () => {
+    const token = stand.state.auth.openSession(sampleUserIds.verified);
+    const chunk = "x".repeat(64 * 1024);
+    const reply = await patchMe(token, { "Transfer-Encoding": "chunked" }, (req) => {
+      req.write('{"firstName":"Ali","padding":"');
+      const more = () => {
+        while (!req.destroyed && req.write(chunk));
+        if (!req.destroyed) req.once("drain", more);
+      };
+      more();
+    });
+    expect(reply).toMatchObject({ status: 413, body: { code: "payload_too_large" } });
+    expect(stand.state.auth.users.get(sampleUserIds.verified)?.firstName).toBe("Dilshod");
   });
 });
 
@@ -96,6 +183,17 @@ describe("paths", () => {
     }
   });
 });
+
+async function post(path: string, body: unknown, token?: string, method = "POST") {
+  const headers: Record<string, string> = { "Content-Type": "application/json" };
+  if (token !== undefined) headers.Authorization = `Bearer ${token}`;
+  const res = await fetch(`${stand.url}${path}`, {
+    method,
+    headers,
+    body: typeof body === "string" ? body : JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
 
 describe("the app's client against the stand-in", () => {
   async function signedInApi(userId: number) {

@@ -3,6 +3,7 @@ import { readFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
+import { bodyLimit } from "hono/body-limit";
 import { controlRoutes, Faults, faultMiddleware } from "./control";
 import { type AppEnv, refuse } from "./http";
 import { authRoutes } from "./routes/auth";
@@ -31,6 +32,9 @@ export interface AppOptions {
   distDir?: string;
 }
 
+/** The largest request body taken: a profile photo of the largest size allowed fits well within it. */
+export const largestBody = 1024 * 1024;
+
 const defaultMediaDir = fileURLToPath(new URL("./media", import.meta.url));
 const defaultDistDir = fileURLToPath(new URL("../dist", import.meta.url));
 
@@ -45,6 +49,18 @@ export function createApp(options: AppOptions = {}) {
 
   app.onError((_error, c) => refuse(c, 500, "Serverda xatolik yuz berdi", "internal"));
   app.notFound((c) => refuse(c, 404, "Topilmadi", "not_found"));
+
+  app.use(
+    "*",
+    bodyLimit({
+      maxSize: largestBody,
+      // The rest of the body is not read: the connection cannot carry another request.
+      onError: (c) => {
+        c.header("Connection", "close");
+        return refuse(c, 413, "So‘rov juda katta", "payload_too_large");
+      },
+    }),
+  );
 
   if (options.control) {
     const faults = new Faults();
