@@ -180,6 +180,21 @@ describe("Telegram bot confirmation", () => {
     expect(state.auth.sessions.size).toBe(1);
   });
 
+  it.each([
+    ["signing out", (token: string) => post("auth/logout", undefined, token)],
+    ["the session ending otherwise", async (token: string) => void state.auth.sessions.delete(token)],
+  ])("gives no second session after %s", async (_, end) => {
+    const { challengeId, pollToken } = await start("+998901234567", "telegram");
+    await send("POST", "/__control/auth/confirm", { challengeId });
+    const first = await post("auth/status", { challengeId, pollToken });
+    expect(first.body.status).toBe("verified");
+    await end(first.body.token as string);
+    const again = await post("auth/status", { challengeId, pollToken });
+    expect(again).toMatchObject({ status: 410, body: { code: "challenge_expired" } });
+    expect(state.auth.sessions.size).toBe(0);
+    expect((await post("auth/status", { challengeId, pollToken })).status).toBe(410);
+  });
+
   it("refuses polls with another poll token or for unknown challenges", async () => {
     const { challengeId } = await start("+998901234567", "telegram");
     expect((await post("auth/status", { challengeId, pollToken: "guess" })).status).toBe(403);

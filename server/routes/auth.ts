@@ -213,12 +213,12 @@ export function authRoutes(state: State, options: AuthOptions = {}) {
     const challenge = ownChallenge(c, state, await objectBody(c));
     if (challenge instanceof Response) return challenge;
     if (!challenge.confirmed) return c.json({ status: "pending" });
-    // A poll whose reply was lost is asked again: it gets the same session.
-    const user = challenge.session === undefined ? undefined : state.auth.userOf(challenge.session);
-    if (challenge.session !== undefined && user) {
-      return c.json({ status: "verified", token: challenge.session, user });
-    }
-    return sessionReply(c, state, challenge);
+    if (challenge.session === undefined) return sessionReply(c, state, challenge);
+    // A poll whose reply was lost is asked again: it gets the same session, and never another one.
+    const user = state.auth.userOf(challenge.session);
+    if (user) return c.json({ status: "verified", token: challenge.session, user });
+    state.auth.challenges.delete(challenge.id);
+    return gone(c);
   });
 
   const verifyCode = (method: ChallengeMethod) => async (c: Context<AppEnv>) => {

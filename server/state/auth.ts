@@ -98,9 +98,12 @@ export class AuthState {
     return token;
   }
 
-  /** Ends a session; unknown tokens are ignored. */
+  /** Ends a session, and the confirmation that gave it; unknown tokens are ignored. */
   closeSession(token: string): void {
     this.sessions.delete(token);
+    for (const [id, challenge] of this.challenges) {
+      if (challenge.session === token) this.challenges.delete(id);
+    }
   }
 
   /** The user a session token belongs to. */
