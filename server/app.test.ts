@@ -7,9 +7,10 @@ import { Api, ApiError, connectionMessage } from "../src/core/api/api";
 import { MemorySecureStore } from "../src/platform/secure-store";
 import { largestBody } from "./app";
 import { sampleUserIds } from "./sample-data/auth";
-import { type RunningServer, startServer } from "./start";
+import { startServer } from "./start";
+import { startTestServer, type TestServer } from "./testing";
 
-let stand: RunningServer;
+let stand: TestServer;
 let files: string;
 
 beforeAll(async () => {
@@ -17,7 +18,7 @@ beforeAll(async () => {
   writeFileSync(join(files, "index.html"), "<!doctype html><title>Quvela</title>");
   writeFileSync(join(files, "app.js"), "export {};");
   writeFileSync(join(files, "poster.svg"), "<svg xmlns='http://www.w3.org/2000/svg'/>");
-  stand = await startServer({ control: true, distDir: files, mediaDir: files });
+  stand = await startTestServer({ distDir: files, mediaDir: files });
 });
 
 afterAll(async () => {
@@ -29,20 +30,10 @@ beforeEach(async () => {
   await control("reset");
 });
 
-async function control(what: string, body?: unknown) {
-  const res = await fetch(`${stand.url}/__control/${what}`, {
-    method: body === undefined && what === "state" ? "GET" : "POST",
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
-
-async function get(path: string, token?: string) {
-  const res = await fetch(`${stand.url}${path}`, {
-    headers: token === undefined ? {} : { Authorization: `Bearer ${token}` },
-  });
-  return { status: res.status, type: res.headers.get("content-type"), text: await res.text() };
-}
+const control = (what: string, body?: unknown) => stand.control(what, body);
+const get = (path: string, token?: string) => stand.send("GET", path, undefined, token);
+const post = (path: string, body: unknown, token?: string, method = "POST") =>
+  stand.send(method, path, body, token);
 
 describe("auth/me", () => {
   it("answers the session's user", async () => {
@@ -104,7 +95,10 @@ describe("request bodies", () => {
   it("refuses a body one byte too long with 413, and changes nothing", async () => {
     const token = stand.state.auth.openSession(sampleUserIds.verified);
     const reply = await post("/api/auth/me", bodyOf(largestBody + 1), token, "PATCH");
-    expect(reply).toEqual({ status: 413, body: { error: expect.any(String), code: "payload_too_large" } });
+    expect(reply).toMatchObject({
+      status: 413,
+      body: { error: expect.any(String), code: "payload_too_large" },
+    });
     expect(stand.state.auth.users.get(sampleUserIds.verified)?.firstName).toBe("Dilshod");
     // The unread rest does not spoil the next request of the same client.
     expect((await get("/api/auth/me", token)).status).toBe(200);
@@ -183,17 +177,6 @@ describe("paths", () => {
     }
   });
 });
-
-async function post(path: string, body: unknown, token?: string, method = "POST") {
-  const headers: Record<string, string> = { "Content-Type": "application/json" };
-  if (token !== undefined) headers.Authorization = `Bearer ${token}`;
-  const res = await fetch(`${stand.url}${path}`, {
-    method,
-    headers,
-    body: typeof body === "string" ? body : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
 
 describe("the app's client against the stand-in", () => {
   async function signedInApi(userId: number) {

@@ -5,7 +5,7 @@ export interface Reply {
   status: number;
   type: string | null;
   text: string;
-  /** The reply read as JSON; undefined when it is not JSON. */
+  /** The reply read as a JSON object; empty when it is not one. */
   body: Record<string, unknown>;
 }
 
@@ -18,9 +18,10 @@ export interface TestServer extends RunningServer {
 
 function parsed(text: string): Record<string, unknown> {
   try {
-    return JSON.parse(text) as Record<string, unknown>;
+    const value: unknown = JSON.parse(text);
+    return typeof value === "object" && value !== null ? (value as Record<string, unknown>) : {};
   } catch {
-    return undefined as unknown as Record<string, unknown>;
+    return {};
   }
 }
 
