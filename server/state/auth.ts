@@ -41,8 +41,8 @@ export interface StartLimits {
 
 export const startLimits: StartLimits = { perPhone: 5, perClient: 10, open: 1000 };
 
-/** Why a start was refused: too many lately, or too many under way; with the wait in milliseconds. */
-export type StartRefusal = { reason: "phone" | "client" | "open"; retryAfter: number };
+/** A start refused (too many lately, or too many under way), with the wait in milliseconds. */
+export type StartRefusal = { retryAfter: number };
 
 /** Users, their sessions and the sign-in challenges under way. */
 export class AuthState {
@@ -77,13 +77,13 @@ export class AuthState {
   admitStart(phone: string, client: string): StartRefusal | undefined {
     const now = this.now();
     const byClient = this.startsByClient.waitFor(client, this.limits.perClient, now);
-    if (byClient > 0) return { reason: "client", retryAfter: byClient };
+    if (byClient > 0) return { retryAfter: byClient };
     const byPhone = this.startsByPhone.waitFor(phone, this.limits.perPhone, now);
-    if (byPhone > 0) return { reason: "phone", retryAfter: byPhone };
+    if (byPhone > 0) return { retryAfter: byPhone };
     this.forgetExpired();
     if (this.challenges.size >= this.limits.open) {
       const soonest = Math.min(...[...this.challenges.values()].map((challenge) => challenge.expiresAt));
-      return { reason: "open", retryAfter: soonest - now };
+      return { retryAfter: soonest - now };
     }
     this.startsByClient.add(client, now);
     this.startsByPhone.add(phone, now);
