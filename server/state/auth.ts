@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { sampleUsers, type UserRecord } from "../sample-data/auth";
 import { RecentEvents } from "./recent-events";
+import { Slice } from "./slice";
 
 /** How a sign-in challenge is confirmed. */
 export type ChallengeMethod = "telegram" | "telegram_code" | "sms";
@@ -45,7 +46,7 @@ export const startLimits: StartLimits = { perPhone: 5, perClient: 10, open: 1000
 export type StartRefusal = { retryAfter: number };
 
 /** Users, their sessions and the sign-in challenges under way. */
-export class AuthState {
+export class AuthState extends Slice {
   users = new Map<number, UserRecord>();
   /** Session token -> user id. */
   sessions = new Map<string, number>();
@@ -57,11 +58,12 @@ export class AuthState {
   private startsByClient = new RecentEvents(startWindow);
 
   constructor(private readonly now: () => number) {
+    super();
     this.reset();
   }
 
-  /** Back to the sample users, with no sessions and no challenges. */
-  reset(): void {
+  /** Back to the sample users, with no sessions, no challenges and no starts counted. */
+  override reset(): void {
     this.users = new Map(sampleUsers().map((user) => [user.id, user]));
     this.sessions = new Map();
     this.challenges = new Map();
@@ -144,8 +146,7 @@ export class AuthState {
     return challenge;
   }
 
-  /** Everything as plain JSON, for tests. */
-  snapshot() {
+  override snapshot() {
     return {
       users: [...this.users.values()],
       sessions: Object.fromEntries(this.sessions),

@@ -1,8 +1,9 @@
 import { AuthState } from "./auth";
+import { Slice } from "./slice";
 
 /**
  * The stand-in's whole memory: one slice per area, each seeding itself from its sample data and
- * starting over in its own `reset`. A new area adds its slice here and to `reset` and `snapshot`.
+ * starting over in its own `reset`. A new area adds one field here; `reset` and `snapshot` find it.
  */
 export class State {
   /** The stand-in's clock; tests move it. */
@@ -12,13 +13,17 @@ export class State {
 
   readonly auth = new AuthState(() => this.now());
 
+  private slices(): [string, Slice][] {
+    return Object.entries(this).filter((entry): entry is [string, Slice] => entry[1] instanceof Slice);
+  }
+
   /** Every area back to its sample data. */
   reset(): void {
-    this.auth.reset();
+    for (const [, slice] of this.slices()) slice.reset();
   }
 
   /** Everything as plain JSON, per area, for tests. */
-  snapshot() {
-    return { auth: this.auth.snapshot() };
+  snapshot(): Record<string, unknown> {
+    return Object.fromEntries(this.slices().map(([area, slice]) => [area, slice.snapshot()]));
   }
 }
