@@ -3,8 +3,8 @@ import { realpath, stat } from "node:fs/promises";
 import { extname, join, sep } from "node:path";
 import { Readable } from "node:stream";
 import { type Context, Hono } from "hono";
+import { byteRange } from "../byte-range";
 import { type AppEnv, refuse } from "../http";
-import { byteRange } from "./byte-range";
 
 const types: Record<string, string> = {
   ".svg": "image/svg+xml",
