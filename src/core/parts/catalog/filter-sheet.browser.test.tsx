@@ -26,9 +26,6 @@ async function open(type: string, filters = CatalogFilters.defaults, forCircle =
   return { result, sheet };
 }
 
-const labels = (sheet: ReturnType<typeof page.getByRole>) =>
-  [...sheet.element().querySelectorAll("label, h3")].map((node) => node.textContent?.trim());
-
 describe("showCatalogFilters", () => {
   const names = (sheet: ReturnType<typeof page.getByRole>, role: "combobox" | "textbox") =>
     sheet
@@ -89,16 +86,19 @@ describe("showCatalogFilters", () => {
     ["dacha", false, { guests: "31" }, "Mehmonlar soni 1 dan 30 gaça bölsin."],
     ["choyxona", true, { budget: "150000" }, "Mehmonlar soni va kishi boshiga summani kiriting."],
     ["choyxona", true, { guests: "4", budget: "0" }, "Mehmonlar soni va kishi boshiga summani kiriting."],
-  ])("for %s (circle %s) refuses %j", async (type, forCircle, typed, error) => {
-    const { sheet } = await open(type, CatalogFilters.defaults, forCircle);
-    if (typed.guests) await sheet.getByRole("textbox", { name: "Mehmonlar" }).fill(typed.guests);
-    if (typed.budget) await sheet.getByRole("textbox", { name: /Kishi boshiga/ }).fill(typed.budget);
-    await sheet.getByRole("button", { name: "Qöllaş" }).click();
-    await expect.element(sheet.getByRole("alert")).toHaveTextContent(error);
-    await sheet.getByRole("textbox", { name: "Mehmonlar" }).fill("5");
-    await expect.element(sheet.getByRole("alert")).not.toBeInTheDocument();
-    await sheet.getByRole("button", { name: "Yopiş" }).click();
-  });
+  ] as [string, boolean, { guests?: string; budget?: string }, string][])(
+    "for %s (circle %s) refuses %j",
+    async (type, forCircle, typed, error) => {
+      const { sheet } = await open(type, CatalogFilters.defaults, forCircle);
+      if (typed.guests) await sheet.getByRole("textbox", { name: "Mehmonlar" }).fill(typed.guests);
+      if (typed.budget) await sheet.getByRole("textbox", { name: /Kishi boshiga/ }).fill(typed.budget);
+      await sheet.getByRole("button", { name: "Qöllaş" }).click();
+      await expect.element(sheet.getByRole("alert")).toHaveTextContent(error);
+      await sheet.getByRole("textbox", { name: "Mehmonlar" }).fill("5");
+      await expect.element(sheet.getByRole("alert")).not.toBeInTheDocument();
+      await sheet.getByRole("button", { name: "Yopiş" }).click();
+    },
+  );
 
   it("applies guests without a budget in circle mode", async () => {
     const { sheet, result } = await open("choyxona", CatalogFilters.defaults, true);
