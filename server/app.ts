@@ -8,6 +8,7 @@ import { controlRoutes, Faults, faultMiddleware } from "./control";
 import { type AppEnv, refuse } from "./http";
 import { authRoutes } from "./routes/auth";
 import { mediaRoutes } from "./routes/media";
+import { staysRoutes } from "./routes/stays";
 import { telegramBotPage } from "./routes/telegram-bot";
 import { State } from "./state";
 
@@ -18,7 +19,7 @@ export interface AreaOptions {
 }
 
 /** The areas of the API; each is mounted under "/api". Add a feature's routes here. */
-const areas: ((state: State, options: AreaOptions) => Hono<AppEnv>)[] = [authRoutes];
+const areas: ((state: State, options: AreaOptions) => Hono<AppEnv>)[] = [authRoutes, staysRoutes];
 
 export interface AppOptions {
   state?: State;

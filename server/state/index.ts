@@ -1,5 +1,6 @@
 import { AuthState } from "./auth";
 import { Slice } from "./slice";
+import { StaysState } from "./stays";
 
 /**
  * The stand-in's whole memory: one slice per area, each seeding itself from its sample data and
@@ -12,6 +13,7 @@ export class State {
   print: (line: string) => void = (line) => console.log(line);
 
   readonly auth = new AuthState(() => this.now());
+  readonly stays = new StaysState();
 
   private slices(): [string, Slice][] {
     return Object.entries(this).filter((entry): entry is [string, Slice] => entry[1] instanceof Slice);
