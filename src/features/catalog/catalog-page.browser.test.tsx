@@ -10,6 +10,7 @@ import { fakePlatform, setPlatform } from "#/platform";
 import { NavigationRoot } from "#/toolkit/navigation";
 import { TextScaleLayer } from "#/toolkit/text-scale-layer";
 import { PlacesCatalog } from "./catalog-page";
+import { LocalCatalogStore } from "./catalog-store";
 import { readCategories } from "./categories";
 import type { CatalogLocator, LocationPermission } from "./location";
 
@@ -137,7 +138,11 @@ afterAll(async () => {
 });
 
 function Tab({ start = "choyxona", size = 100 }: { start?: string; size?: number }) {
-  const [category, setCategory] = useState(start);
+  const [store] = useState(() => {
+    const local = new LocalCatalogStore();
+    local.category = start;
+    return local;
+  });
   return (
     <TextScaleLayer size={size}>
       <div style={{ background: "var(--app-palette-background)", minHeight: "100vh" }}>
@@ -145,8 +150,7 @@ function Tab({ start = "choyxona", size = 100 }: { start?: string; size?: number
           api={new Api({ server: "http://127.0.0.1:9" })}
           venues={venues}
           categories={categories}
-          category={category}
-          onSelectCategory={setCategory}
+          store={store}
           openVenue={(venue) => opened.push(venue)}
           locator={locator}
         />

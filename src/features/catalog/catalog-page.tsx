@@ -1,7 +1,7 @@
 import MyLocation from "@material-symbols/svg-400/outlined/my_location.svg?react";
 import Search from "@material-symbols/svg-400/outlined/search.svg?react";
 import TravelExplore from "@material-symbols/svg-400/outlined/travel_explore.svg?react";
-import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
 import type { Api } from "#/core/api/api";
 import { CatalogFilters } from "#/core/catalog/filters";
 import { adPriority } from "#/core/catalog/price";
@@ -9,7 +9,7 @@ import { CatalogFilterBar, CatalogFilterButton } from "#/core/parts/catalog/filt
 import { showCatalogFilters } from "#/core/parts/catalog/filter-sheet";
 import { CatalogVenueTile } from "#/core/parts/catalog/venue-tile";
 import { PlaceShortcuts } from "#/core/parts/place-shortcuts";
-import type { Venue, VenuePosition } from "#/core/records/venue";
+import type { Venue } from "#/core/records/venue";
 import { customerText } from "#/core/texts/text";
 import { CompactSection } from "#/toolkit/compact/compact-ui";
 import { useStillShown } from "#/toolkit/navigation";
@@ -20,9 +20,10 @@ import { TextField } from "#/toolkit/widgets/text-field";
 import { Tooltip } from "#/toolkit/widgets/tooltip";
 import styles from "./catalog.module.css";
 import { categoryVenues, shownVenues } from "./catalog-list";
+import { type CatalogStore, filtersOf, loadCatalogPosition } from "./catalog-store";
 import { type Category, catalogDirection, defaultCategory } from "./categories";
 import { loadHomeCity, pickHomeCity, storeHomeCity } from "./home-city";
-import { type CatalogLocator, lookUpPosition } from "./location";
+import type { CatalogLocator } from "./location";
 
 /** What the stay search entry is given; the app hands in the stays feature's button. */
 export interface StayEntryProps {
@@ -38,10 +39,10 @@ export interface PlacesCatalogProps {
   venues: readonly Venue[];
   /** The categories of GET "catalog/categories". */
   categories: readonly Category[];
-  /** The chosen category; "" reads as the teahouses. */
-  category: string;
-  /** Chooses a category (the home screen keeps it). */
-  onSelectCategory: (category: string) => void;
+  /** The category, search text, filters, position and home city. */
+  store: CatalogStore;
+  /** Chooses a category, emptying the search text and filters; the store's own change when absent. */
+  onSelectCategory?: (category: string) => void;
   /** Plays the spoken guide of a category chosen from the shortcuts. */
   onGuide?: (category: string) => void;
   /** Opens a venue's page. */
@@ -65,91 +66,68 @@ function venueTags(venue: Venue): string[] {
 
 /** The places tab: one category's venues, narrowed by a search and the filters, nearer ones first. */
 export function PlacesCatalog(props: PlacesCatalogProps) {
-  const {
-    api,
-    venues,
-    categories,
-    onSelectCategory,
-    onGuide,
-    openVenue,
-    findStay,
-    staySearchButton,
-    locator,
-  } = props;
-  const category = props.category === "" ? defaultCategory : props.category;
+  const { api, venues, categories, store, onGuide, openVenue, findStay, staySearchButton, locator } = props;
+  useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
+  const category = store.category === "" ? defaultCategory : store.category;
+  const { query, position, locating, homeCity } = store;
+  const filters = filtersOf(store);
   const stillShown = useStillShown();
   const top = useRef<HTMLDivElement>(null);
-  const currentCategory = useRef(category);
-  currentCategory.current = category;
 
-  const [query, setQuery] = useState("");
-  const [filters, setFilters] = useState(CatalogFilters.defaults);
-  const [listedCategory, setListedCategory] = useState(category);
-  if (listedCategory !== category) {
-    // Another category starts the list afresh.
-    setListedCategory(category);
-    setQuery("");
-    setFilters(CatalogFilters.defaults);
-  }
-
-  const [position, setPosition] = useState<VenuePosition | null>(null);
-  const [locating, setLocating] = useState(false);
-  const [homeCity, setHomeCity] = useState("");
-  const positionRef = useRef<VenuePosition | null>(null);
-  const lookup = useRef<Promise<void> | null>(null);
-  const homeCityRef = useRef("");
-
-  const loadCatalogPosition = (ask = false): Promise<void> => {
-    if (lookup.current) return lookup.current;
-    if (!ask && positionRef.current) return Promise.resolve();
-    setLocating(true);
-    const run = lookUpPosition(locator, ask).then((found) => {
-      lookup.current = null;
-      if (!stillShown()) return;
-      if (found) {
-        positionRef.current = found;
-        setPosition(found);
-      }
-      setLocating(false);
+  const setFilters = (next: CatalogFilters) =>
+    store.update((s) => {
+      s.filters = next;
     });
-    lookup.current = run;
-    return run;
-  };
+  const setQuery = (next: string) =>
+    store.update((s) => {
+      s.query = next;
+    });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once when the tab is shown
   useEffect(() => {
-    void loadCatalogPosition();
+    void loadCatalogPosition(store, locator);
+    if (store.homeCity !== "") return;
     void loadHomeCity().then((city) => {
-      if (stillShown() && homeCityRef.current === "") {
-        homeCityRef.current = city;
-        setHomeCity(city);
+      if (stillShown() && store.homeCity === "" && city !== "") {
+        store.update((s) => {
+          s.homeCity = city;
+        });
       }
     });
   }, []);
 
+  // Another category starts the list again from the top.
+  const shownCategory = useRef(category);
   useEffect(() => {
-    if (listedCategory !== category) return;
+    if (shownCategory.current === category) return;
+    shownCategory.current = category;
     top.current?.parentElement?.scrollTo?.({ top: 0 });
-  }, [category, listedCategory]);
+  }, [category]);
 
   const selectPlaceCategory = (id: string) => {
-    setQuery("");
-    setFilters(CatalogFilters.defaults);
-    onSelectCategory(id);
-    void loadCatalogPosition();
+    if (props.onSelectCategory) props.onSelectCategory(id);
+    else {
+      store.update((s) => {
+        s.category = id;
+        s.query = "";
+        s.filters = null;
+      });
+    }
+    void loadCatalogPosition(store, locator);
   };
 
   const chooseHomeCity = async () => {
-    const city = await pickHomeCity(venues, homeCityRef.current);
+    const city = await pickHomeCity(venues, store.homeCity);
     if (city === null || !stillShown()) return;
-    homeCityRef.current = city;
-    setHomeCity(city);
+    store.update((s) => {
+      s.homeCity = city;
+    });
     await storeHomeCity(city);
   };
 
   const locate = async () => {
-    await loadCatalogPosition(true);
-    if (stillShown() && positionRef.current === null) await chooseHomeCity();
+    await loadCatalogPosition(store, locator, true);
+    if (stillShown() && store.position === null) await chooseHomeCity();
   };
 
   const inCategory = useMemo(
@@ -162,11 +140,10 @@ export function PlacesCatalog(props: PlacesCatalogProps) {
   );
 
   const editCatalogFilters = async () => {
-    const asked = category;
+    const asked = store.category;
     const result = await showCatalogFilters(catalogDirection(category, categories), filters, inCategory);
-    if (result && stillShown() && asked === currentCategory.current) setFilters(result);
+    if (result && stillShown() && asked === store.category) setFilters(result);
   };
-
   const serverCategories = categories.filter((entry) => !entry.builtIn);
   const stayKind = category === "dacha" || category === "resort";
 

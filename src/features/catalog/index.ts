@@ -1,4 +1,5 @@
 export { PlacesCatalog, type PlacesCatalogProps, type StayEntryProps } from "./catalog-page";
+export { type CatalogStore, LocalCatalogStore, loadCatalogPosition } from "./catalog-store";
 export { type Category, readCategories } from "./categories";
 export { loadHomeCity, pickHomeCity, storeHomeCity } from "./home-city";
 export { type CatalogLocator, type LocationPermission, noLocator } from "./location";
