@@ -12,7 +12,12 @@ export interface Category {
 
 /** The categories of a GET "catalog/categories" reply ("categories"); items that are not objects are skipped. */
 export function readCategories(reply: unknown): Category[] {
-  return asRecords(field(reply, "categories")).map((record) => ({
+  return readCategoryList(field(reply, "categories"));
+}
+
+/** The categories of a list of category records; items that are not objects are skipped. */
+export function readCategoryList(list: unknown): Category[] {
+  return asRecords(list).map((record) => ({
     id: asText(field(record, "id")),
     name: asText(field(record, "name")),
     base: asText(field(record, "base")),
