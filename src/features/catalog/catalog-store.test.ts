@@ -9,14 +9,23 @@ const kept: VenuePosition = { lat: 39.6, lon: 66.9 };
 function locator(permission: LocationPermission, answer: LocationPermission, reading: VenuePosition | Error) {
   const calls: string[] = [];
   const located: CatalogLocator = {
-    permission: async () => (calls.push("check"), permission),
-    requestPermission: async () => (calls.push("ask"), answer),
+    permission: async () => {
+      calls.push("check");
+      return permission;
+    },
+    requestPermission: async () => {
+      calls.push("ask");
+      return answer;
+    },
     currentPosition: async (timeout) => {
       calls.push(`current ${timeout}`);
       if (reading instanceof Error) throw reading;
       return reading;
     },
-    lastKnownPosition: async () => (calls.push("last"), kept),
+    lastKnownPosition: async () => {
+      calls.push("last");
+      return kept;
+    },
   };
   return { located, calls };
 }
