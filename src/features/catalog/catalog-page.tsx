@@ -148,7 +148,7 @@ export function PlacesCatalog(props: PlacesCatalogProps) {
   const stayKind = category === "dacha" || category === "resort";
 
   return (
-    <div ref={top} className={styles.catalog}>
+    <div ref={top} className={styles.catalog} data-testid="places-catalog">
       <CompactSection title={customerText("choose")} />
       <PlaceShortcuts
         selected={category}

@@ -1,0 +1,108 @@
+import AxeBuilder from "@axe-core/playwright";
+import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+
+const knownPhone = "901234567";
+
+// A phone outside the service's zone: the catalog's order must not depend on it.
+test.use({ timezoneId: "Europe/Berlin" });
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post("/__control/reset")).ok()).toBe(true);
+});
+
+async function codeFor(request: APIRequestContext, phone: string): Promise<string> {
+  let code = "";
+  await expect
+    .poll(async () => {
+      const reply = await request.get("/__control/auth/challenges");
+      const { challenges } = (await reply.json()) as { challenges: { phone: string; code: string }[] };
+      code = challenges.filter((c) => c.phone === `+998${phone}`).at(-1)?.code ?? "";
+      return code !== "";
+    })
+    .toBe(true);
+  return code;
+}
+
+async function signIn(page: Page, request: APIRequestContext) {
+  await page.goto("/");
+  await page.getByRole("textbox", { name: "Mobil raqam" }).fill(knownPhone);
+  await page.getByRole("button", { name: "SMS orqali kod oliş" }).click();
+  const code = await codeFor(request, knownPhone);
+  await page.getByRole("textbox", { name: "6 xonali tasdiqlash kodi" }).pressSequentially(code);
+  await page.getByRole("button", { name: "Kodni tasdiqlaş" }).click();
+}
+
+async function expectNoSeriousViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+}
+
+const tiles = (page: Page) =>
+  page
+    .getByTestId("places-catalog")
+    .locator("[data-venue]")
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute("data-venue")));
+
+test("finds places by category, either spelling, filters, home city and position", async ({
+  page,
+  request,
+  context,
+}) => {
+  await signIn(page, request);
+  await page.getByRole("navigation").getByRole("button", { name: "Joylar" }).click();
+  const catalog = page.getByTestId("places-catalog");
+  await expect(catalog).toBeVisible();
+  await expect(catalog.locator("[data-venue]").first()).toBeVisible();
+  await expectNoSeriousViolations(page);
+
+  // A category from the shortcuts.
+  await catalog.getByRole("button", { name: "Daçalar" }).click();
+  await expect.poll(() => tiles(page)).toEqual(["v-chorvoq-dacha", "v-yusufxona-dacha", "v-urgut-dacha"]);
+
+  // The other spelling finds the same venues.
+  const search = catalog.getByRole("searchbox", { name: "Joy nomi yoki manzil" });
+  await search.fill("toğ");
+  await expect.poll(() => tiles(page)).toEqual(["v-urgut-dacha"]);
+  await search.fill("TOG‘");
+  await expect.poll(() => tiles(page)).toEqual(["v-urgut-dacha"]);
+  await search.fill("");
+
+  // A wrong price range is refused in the sheet; a right one shows as a chip with the count.
+  await catalog.getByRole("button", { name: "Filtrlar" }).click();
+  const sheet = page.getByRole("dialog", { name: "Filtrlar" });
+  await sheet.getByRole("textbox", { name: "Eng kam narx" }).fill("2000000");
+  await sheet.getByRole("textbox", { name: "Eng yuqori narx" }).fill("1500000");
+  await sheet.getByRole("button", { name: "Qöllaş" }).click();
+  await expect(sheet.getByRole("alert")).toHaveText("Eng kam narx eng yuqori narxdan katta bölmasin.");
+  await expectNoSeriousViolations(page);
+  await sheet.getByRole("textbox", { name: "Eng kam narx" }).fill("500000");
+  await sheet.getByRole("button", { name: "Qöllaş" }).click();
+  await expect(sheet).toBeHidden();
+  await expect(catalog.getByRole("button", { name: "500 000 – 1 500 000 söm" })).toBeVisible();
+  await expect(catalog.getByText("Natijalar: 2")).toBeVisible();
+  await expect(catalog.getByRole("button", { name: "Filtrlar · 1" })).toBeVisible();
+  await expect.poll(() => tiles(page)).toEqual(["v-yusufxona-dacha", "v-urgut-dacha"]);
+  await catalog.getByRole("button", { name: "Tozalaş" }).click();
+  await expect(catalog.getByText("Natijalar: 3")).toBeVisible();
+
+  // Without a position the location button opens the city chooser; the home city's venues come
+  // right after the paid placements.
+  await catalog.getByRole("button", { name: "Çoyxonalar" }).click();
+  await catalog.getByRole("button", { name: "Şaharni tanlang" }).click();
+  const chooser = page.getByRole("dialog", { name: "Şaharni tanlang" });
+  await chooser.getByRole("button", { name: "Buxoro" }).click();
+  await expect(chooser).toBeHidden();
+  await expect
+    .poll(async () => (await tiles(page)).slice(0, 3))
+    .toEqual(["v-beshqozon", "v-rohat-choyxona", "v-lyabi-hovuz"]);
+
+  // With a position in Samarqand the nearer venues come first after the placements.
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation({ latitude: 39.655, longitude: 66.976 });
+  await catalog.getByRole("button", { name: "Şaharni tanlang" }).click();
+  await expect
+    .poll(async () => (await tiles(page)).slice(0, 4))
+    .toEqual(["v-beshqozon", "v-rohat-choyxona", "v-registon-choyxona", "v-siyob-choyxona"]);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+});
