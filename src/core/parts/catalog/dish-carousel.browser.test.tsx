@@ -15,9 +15,10 @@ it("shows the four dishes in order, each choosing its key", async () => {
     </div>,
   );
   const cards = screen.getByRole("button");
+  // The strip draws the first page again past its end, for the turn back to the start.
   await expect
     .poll(() => cards.elements().map((card) => card.textContent))
-    .toEqual(["Oş", "Moşkiçiri", "Baliq", "Kabob", "x"]);
+    .toEqual(["Oş", "Moşkiçiri", "Baliq", "Kabob", "Oş"]);
   for (const image of screen.container.querySelectorAll("img")) expect(image.getAttribute("alt")).toBe("");
   await screen.getByRole("button", { name: "Oş" }).first().click();
   expect(onSelect).toHaveBeenCalledWith("osh");
