@@ -6,10 +6,18 @@ import { Hono } from "hono";
 import { controlRoutes, Faults, faultMiddleware } from "./control";
 import { type AppEnv, refuse } from "./http";
 import { authRoutes, telegramBotPage } from "./routes/auth";
+import { bookingsRoutes } from "./routes/bookings";
+import { homeStripsRoutes } from "./routes/home-strips";
+import { venuesRoutes } from "./routes/venues";
 import { State } from "./state";
 
 /** The areas of the API; each is mounted under "/api". Add a feature's routes here. */
-const areas: ((state: State) => Hono<AppEnv>)[] = [authRoutes];
+const areas: ((state: State) => Hono<AppEnv>)[] = [
+  authRoutes,
+  venuesRoutes,
+  bookingsRoutes,
+  homeStripsRoutes,
+];
 
 export interface AppOptions {
   state?: State;

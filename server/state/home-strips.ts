@@ -1,0 +1,35 @@
+import {
+  type CharityInvitation,
+  sampleCharityInvitations,
+  sampleTurnReminders,
+  type TurnReminder,
+} from "../sample-data/home-strips";
+
+/** Hosting-turn reminders and charity invitations, per user. */
+export class HomeStripsState {
+  private reminders = new Map<number, TurnReminder[]>();
+  private invitations = new Map<number, CharityInvitation[]>();
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.reminders = sampleTurnReminders();
+    this.invitations = sampleCharityInvitations();
+  }
+
+  turnReminders(userId: number): TurnReminder[] {
+    return structuredClone(this.reminders.get(userId) ?? []);
+  }
+
+  charityInvitations(userId: number): CharityInvitation[] {
+    return structuredClone(this.invitations.get(userId) ?? []);
+  }
+
+  /** Replaces a user's lists (tests). */
+  set(userId: number, lists: { reminders?: TurnReminder[]; invitations?: CharityInvitation[] }): void {
+    if (lists.reminders) this.reminders.set(userId, structuredClone(lists.reminders));
+    if (lists.invitations) this.invitations.set(userId, structuredClone(lists.invitations));
+  }
+}
