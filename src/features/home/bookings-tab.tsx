@@ -2,19 +2,7 @@ import Event from "@material-symbols/svg-400/outlined/event.svg?react";
 import { type BookingListItem, bookingParticipationSummary } from "#/core/records/booking";
 import { customerText, customerTextOf } from "#/core/texts/text";
 import { CompactIcon, CompactRow, CompactSection } from "#/toolkit/compact/compact-ui";
-
-const two = (n: number) => String(n).padStart(2, "0");
-
-/**
- * A booking's time on the phone's own clock (its time zone, not the service's): "5.3.2026 · 19:30",
- * day and month without a leading zero, hour and minute with one. A text that is not a date-time
- * comes back as it is.
- */
-export function when(iso: string): string {
-  const at = /^\d{4}-\d{2}-\d{2}T/.test(iso) ? new Date(iso) : null;
-  if (at === null || Number.isNaN(at.getTime())) return iso;
-  return `${at.getDate()}.${at.getMonth() + 1}.${at.getFullYear()} · ${two(at.getHours())}:${two(at.getMinutes())}`;
-}
+import { when } from "./when";
 
 function subtitle(booking: BookingListItem): string {
   const line = `${when(booking.start)} · ${customerTextOf(booking.status)}`;
