@@ -110,3 +110,35 @@ test("shows the failure with a retry in place of every tab, and recovers", async
   await page.getByRole("button", { name: "Qayta uriniş" }).click();
   await expect(page.getByTestId("profile-stand-in")).toBeVisible();
 });
+
+// With HOME_SHOTS=<folder>, the home shell is also saved in light and dark at text size 100 and 130,
+// for a person to look at.
+const shots = process.env.HOME_SHOTS;
+test.describe("home shell pictures", () => {
+  test.skip(!shots, "only with HOME_SHOTS");
+  for (const dark of [false, true]) {
+    for (const [text, size] of [
+      [100, 80],
+      [130, 104],
+    ] as const) {
+      test(`${dark ? "dark" : "light"} at text size ${text}`, async ({ page, request }) => {
+        await page.addInitScript(
+          ([night, percent]) => {
+            localStorage.setItem("pref:customer.dark", JSON.stringify(night));
+            localStorage.setItem("pref:customer.size", JSON.stringify(percent));
+          },
+          [dark, size] as const,
+        );
+        await signIn(page, request);
+        await expect(page.getByTestId("home-feed")).toBeVisible();
+        const name = `${dark ? "dark" : "light"}-${text}`;
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: `${shots}/home-feed-${name}.png` });
+        await bar(page).getByRole("button", { name: "Bronlar" }).click();
+        await expect(page.getByTestId("bookings-tab")).toBeVisible();
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: `${shots}/bookings-${name}.png` });
+      });
+    }
+  }
+});
