@@ -61,7 +61,9 @@ beforeEach(() => {
   platform = setPlatform(fakePlatform());
   api = new FakeApi();
   api.replies.set("venues", [{ id: "v-a", name: "A" }]);
-  api.replies.set("bookings", [{ id: "b-1", venueName: "A", start: "2026-01-01T10:00:00Z", status: "pending" }]);
+  api.replies.set("bookings", [
+    { id: "b-1", venueName: "A", start: "2026-01-01T10:00:00Z", status: "pending" },
+  ]);
   api.replies.set("catalog/categories", { categories: [{ id: "c-1", name: "Bir" }, "not an object"] });
   api.replies.set("rotations/choyxona/reminders", []);
   api.replies.set("charity", { invitations: [] });
@@ -86,7 +88,13 @@ describe("refresh", () => {
     expect(state.bookings.map((b) => b.id)).toEqual(["b-1"]);
     expect(state.categories).toEqual([{ id: "c-1", name: "Bir" }]);
     expect(api.calls).toEqual(
-      expect.arrayContaining(["venues", "bookings", "catalog/categories", "charity", "rotations/choyxona/reminders"]),
+      expect.arrayContaining([
+        "venues",
+        "bookings",
+        "catalog/categories",
+        "charity",
+        "rotations/choyxona/reminders",
+      ]),
     );
   });
 
@@ -110,7 +118,9 @@ describe("refresh", () => {
     state.open();
     await flush();
     const slow = deferred<unknown>();
-    api.replies.set("bookings", () => slow.promise.then(() => Promise.reject(new ApiError("Xato", "x", 500))));
+    api.replies.set("bookings", () =>
+      slow.promise.then(() => Promise.reject(new ApiError("Xato", "x", 500))),
+    );
     const older = state.refresh();
     api.replies.set("bookings", []);
     await state.refresh();
