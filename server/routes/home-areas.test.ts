@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { readVenue, readVenues } from "../../src/core/records/venue";
 import { createApp } from "../app";
-import { sampleUserIds } from "../sample-data";
+import { sampleUserIds } from "../sample-data/auth";
 import { State } from "../state";
 
 let state: State;
@@ -20,7 +20,7 @@ async function get(path: string, token?: string) {
   return { status: res.status, body: (await res.json()) as unknown };
 }
 
-const signIn = (id: number = sampleUserIds.verified) => state.openSession(id);
+const signIn = (id: number = sampleUserIds.verified) => state.auth.openSession(id);
 
 describe("the home screen's reads", () => {
   it.each(["venues", "catalog/categories", "bookings", "rotations/choyxona/reminders", "charity"])(

@@ -1,11 +1,17 @@
 import { type BookingRecord, sampleBookings } from "../sample-data/bookings";
+import { Slice } from "./slice";
 
 /** Every user's bookings, in the order they were made. */
-export class BookingsState {
+export class BookingsState extends Slice {
   private bookings: BookingRecord[] = [];
 
   constructor() {
+    super();
     this.reset();
+  }
+
+  snapshot() {
+    return this.bookings;
   }
 
   reset(): void {

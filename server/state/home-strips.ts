@@ -4,14 +4,23 @@ import {
   sampleTurnReminders,
   type TurnReminder,
 } from "../sample-data/home-strips";
+import { Slice } from "./slice";
 
 /** Hosting-turn reminders and charity invitations, per user. */
-export class HomeStripsState {
+export class HomeStripsState extends Slice {
   private reminders = new Map<number, TurnReminder[]>();
   private invitations = new Map<number, CharityInvitation[]>();
 
   constructor() {
+    super();
     this.reset();
+  }
+
+  snapshot() {
+    return {
+      reminders: Object.fromEntries(this.reminders),
+      invitations: Object.fromEntries(this.invitations),
+    };
   }
 
   reset(): void {

@@ -1,15 +1,21 @@
 import { type Json, listForm, sampleCategories, sampleVenues } from "../sample-data/venues";
+import { Slice } from "./slice";
 
 /** The venues of the catalog and its categories. */
-export class VenuesState {
+export class VenuesState extends Slice {
   private venues: Json[] = [];
   private categories: Json[] = [];
 
   constructor() {
+    super();
     this.reset();
   }
 
   /** Back to the sample venues. */
+  snapshot() {
+    return { venues: this.venues, categories: this.categories };
+  }
+
   reset(): void {
     this.venues = sampleVenues();
     this.categories = sampleCategories();
