@@ -1,4 +1,5 @@
 import ArrowBackIcon from "@material-symbols/svg-400/outlined/arrow_back.svg?react";
+import { fixedTexts } from "#/core/texts/fixed";
 import { customerText } from "#/core/texts/text";
 import { useRoute } from "#/toolkit/navigation";
 import { IconButton } from "#/toolkit/widgets/button";
@@ -18,7 +19,7 @@ export default function ComingPage({ title, testId }: { title: string; testId: s
       }
     >
       <div className={styles.coming} data-testid={testId}>
-        <p>Tez orada</p>
+        <p>{fixedTexts.coming}</p>
       </div>
     </Scaffold>
   );

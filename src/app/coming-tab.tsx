@@ -1,3 +1,4 @@
+import { fixedTexts } from "#/core/texts/fixed";
 import styles from "./screens.module.css";
 
 /** A tab body of a part of the app that is not here yet. */
@@ -5,7 +6,7 @@ export function ComingTab({ title, testId }: { title: string; testId: string }) 
   return (
     <div className={styles.coming} data-testid={testId}>
       <h2>{title}</h2>
-      <p>Tez orada</p>
+      <p>{fixedTexts.coming}</p>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import type { Api } from "#/core/api/api";
 import { BrandLoadingArtwork } from "#/core/parts/brand";
 import { SignOutButton } from "#/core/parts/sign-out-button";
 import type { Screens } from "#/core/screens";
+import { fixedTexts } from "#/core/texts/fixed";
 import { customerText } from "#/core/texts/text";
 import type { HomeBuilder, ProfileBuilder } from "#/features/auth";
 import { ComingTab } from "./coming-tab";
@@ -57,8 +58,9 @@ export const screens: Screens = {
   playNotice: () => {},
   rotationPage: (_api, groupId, kind) => coming(customerText("groups"), `rotation-page-${kind}-${groupId}`),
   charityPage: (_api, inviteId) =>
-    coming("Xayriya", `charity-page${inviteId === null ? "" : `-${inviteId}`}`),
-  walletPage: (_api, circleId) => coming("Hamyon", `wallet-page${circleId === null ? "" : `-${circleId}`}`),
+    coming(customerText("charity"), `charity-page${inviteId === null ? "" : `-${inviteId}`}`),
+  walletPage: (_api, circleId) =>
+    coming(customerText("balance"), `wallet-page${circleId === null ? "" : `-${circleId}`}`),
   premiumRow: () => null,
   bookingDetailsPage: (_api, bookingId) => coming(customerText("bookings"), `booking-details-${bookingId}`),
 };

@@ -1,5 +1,6 @@
 /** Readers of a booking as GET "bookings" lists it; they never throw and keep the defaults. */
 import { asRecords, asText, field, type JsonRecord } from "#/core/json-read";
+import { fixedTexts } from "#/core/texts/fixed";
 
 export type BookingStatus = "pending" | "confirmed" | "completed" | "rejected" | "cancelled";
 
@@ -44,5 +45,5 @@ export function bookingParticipationSummary(
     else if (answer.going === false) notGoing++;
   }
   const unanswered = booking.rsvp.length - going - notGoing;
-  return `${going} boradi · ${notGoing} bormaydi · ${unanswered} javob bermadi`;
+  return `${going}${fixedTexts.going} · ${notGoing}${fixedTexts.notGoing} · ${unanswered}${fixedTexts.unanswered}`;
 }

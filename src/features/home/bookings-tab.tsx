@@ -1,5 +1,6 @@
 import Event from "@material-symbols/svg-400/outlined/event.svg?react";
 import { type BookingListItem, bookingParticipationSummary } from "#/core/records/booking";
+import { fixedTexts } from "#/core/texts/fixed";
 import { customerText, customerTextOf } from "#/core/texts/text";
 import { CompactIcon, CompactRow, CompactSection } from "#/toolkit/compact/compact-ui";
 import { when } from "./when";
@@ -23,11 +24,7 @@ export function BookingsTab({ bookings, onOpen }: BookingsTabProps) {
     <div data-testid="bookings-tab">
       <CompactSection title={customerText("myBookings")} />
       {bookings.length === 0 && (
-        <CompactRow
-          title="Hozircha bron yo‘q"
-          subtitle="Joylar bo‘limidan birinchi bronni yuboring."
-          leading={icon}
-        />
+        <CompactRow title={fixedTexts.noBookings} subtitle={fixedTexts.noBookingsHint} leading={icon} />
       )}
       {bookings
         .map((booking, index) => ({ booking, index }))

@@ -46,6 +46,7 @@ let api: FakeApi;
 let played: string[];
 let platform: ReturnType<typeof fakePlatform>;
 let states: HomeState[];
+let closers: (() => void)[];
 
 function make(): HomeState {
   const state = new HomeState(
@@ -54,6 +55,12 @@ function make(): HomeState {
     () => {},
   );
   states.push(state);
+  const open = state.open.bind(state);
+  state.open = () => {
+    const close = open();
+    closers.push(close);
+    return close;
+  };
   return state;
 }
 
@@ -69,12 +76,13 @@ beforeEach(() => {
   api.replies.set("charity", { invitations: [] });
   played = [];
   states = [];
+  closers = [];
   customerSettings.notifications = true;
   customerSettings.notificationSound = true;
 });
 
 afterEach(() => {
-  for (const state of states) state.dispose();
+  for (const close of closers) close();
   vi.useRealTimers();
 });
 
@@ -196,14 +204,18 @@ describe("the 20 s poll", () => {
     expect(api.count("rotations/choyxona/reminders")).toBe(before + 1);
   });
 
-  it("stops when the screen goes", async () => {
+  it("stops when the screen goes, and runs again when it is shown anew (StrictMode's second mount)", async () => {
     vi.useFakeTimers();
     const state = make();
     state.open()();
-    state.dispose();
     const before = api.calls.length;
     await vi.advanceTimersByTimeAsync(homePollMs * 3);
     expect(api.calls.length).toBe(before);
+    state.open();
+    await vi.advanceTimersByTimeAsync(homePollMs);
+    expect(api.count("charity")).toBe(1);
+    // Shown anew, the screen loaded nothing twice.
+    expect(api.count("venues")).toBe(1);
   });
 
   it("never runs, and the strips' lists are never asked for, when the user is not verified", async () => {

@@ -66,6 +66,8 @@ export class HomeState extends ScreenState {
   private readonly loads = new LatestLoad();
   private pollTimer: ReturnType<typeof setInterval> | undefined;
   private started = false;
+  /** The user was verified when the screen started: only then is there a poll. */
+  private polls = false;
 
   constructor(
     readonly api: Api,
@@ -75,25 +77,25 @@ export class HomeState extends ScreenState {
     super(changed);
   }
 
-  /** The screen is shown; returns its end. The first showing loads the lists and starts the poll. */
+  /**
+   * The screen is shown; returns its end. The first showing loads the lists and decides whether the
+   * poll runs (only for a user verified at that moment); each showing runs the poll, each end stops it.
+   */
   open(): () => void {
     this.shown = true;
     this.loads.reopen();
     if (!this.started) {
       this.started = true;
+      this.polls = this.api.verified;
       void this.refresh();
-      if (this.api.verified) this.pollTimer = setInterval(this.tick, homePollMs);
     }
+    if (this.polls && this.pollTimer === undefined) this.pollTimer = setInterval(this.tick, homePollMs);
     return () => {
       this.shown = false;
       this.loads.close();
+      clearInterval(this.pollTimer);
+      this.pollTimer = undefined;
     };
-  }
-
-  /** The screen has gone for good: the poll stops. */
-  dispose(): void {
-    if (this.pollTimer !== undefined) clearInterval(this.pollTimer);
-    this.pollTimer = undefined;
   }
 
   private tick = (): void => {

@@ -8,6 +8,7 @@ import type { SignOut } from "#/core/parts/sign-out-button";
 import { type Screens, useScreens } from "#/core/screens";
 import { useCustomerSettings } from "#/core/settings/settings";
 import type { CatalogSlotProps } from "#/core/slots";
+import { fixedTexts } from "#/core/texts/fixed";
 import { customerText } from "#/core/texts/text";
 import { SectionBackground } from "#/core/theme/section-background";
 import { designOf } from "#/core/theme/theme";
@@ -55,7 +56,7 @@ function chooseReminder(state: HomeState): Promise<string | undefined> {
   if (reminders.length === 1) return Promise.resolve(reminders[0]?.groupId);
   return showDialog<string>((close) => (
     <>
-      <DialogTitle>Çoyxona navbati sizda</DialogTitle>
+      <DialogTitle>{fixedTexts.turnChoice}</DialogTitle>
       <DialogContent>
         <div className={styles.choices}>
           {reminders.map((reminder, index) => (
@@ -126,8 +127,8 @@ function Strips({
       {turnReminders.length > 0 && (
         <div className={styles.strip}>
           <CompactRow
-            title="Choyxona navbati sizda"
-            subtitle={only ? only.groupName : `${turnReminders.length} ta krug`}
+            title={fixedTexts.turnStrip}
+            subtitle={only ? only.groupName : `${turnReminders.length}${fixedTexts.turnCircles}`}
             leading={<CompactIcon icon={Notifications} />}
             onTap={onTurn}
           />
@@ -136,7 +137,7 @@ function Strips({
       {first && (
         <div className={styles.strip}>
           <CompactRow
-            title={`${first.senderName} xayriya taklif etmoqda`}
+            title={`${first.senderName}${fixedTexts.charityInvites}`}
             subtitle={first.groupName}
             leading={<CompactIcon icon={Volunteer} />}
             onTap={() => onCharity(first.id)}
@@ -161,7 +162,6 @@ export function Home({ api, onSignOut, loadCatalogPosition }: HomeProps) {
   );
   const state = useScreenState((redraw) => new HomeState(api, services, redraw));
   useEffect(() => state.open(), [state]);
-  useEffect(() => () => state.dispose(), [state]);
   useNoticeClearance();
   const actions = useHomeActions(state, screens, navigator);
 
