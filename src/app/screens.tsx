@@ -3,7 +3,6 @@ import type { Api } from "#/core/api/api";
 import { BrandLoadingArtwork } from "#/core/parts/brand";
 import { SignOutButton } from "#/core/parts/sign-out-button";
 import type { Screens } from "#/core/screens";
-import { fixedTexts } from "#/core/texts/fixed";
 import { customerText } from "#/core/texts/text";
 import type { HomeBuilder, ProfileBuilder } from "#/features/auth";
 import { ComingTab } from "./coming-tab";
