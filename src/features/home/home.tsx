@@ -13,13 +13,12 @@ import { customerText } from "#/core/texts/text";
 import { SectionBackground } from "#/core/theme/section-background";
 import { designOf } from "#/core/theme/theme";
 import { CompactIcon, CompactRow } from "#/toolkit/compact/compact-ui";
-import { DialogContent, DialogTitle } from "#/toolkit/dialog";
 import { type StackNavigator, showDialog, useNavigator, useNoticeClearance } from "#/toolkit/navigation";
 import { useScreenState } from "#/toolkit/screen-state";
 import { TabSlide } from "#/toolkit/tab-slide";
 import { Button, IconButton } from "#/toolkit/widgets/button";
 import { PullToRefresh } from "#/toolkit/widgets/pull-to-refresh";
-import { Tooltip } from "#/toolkit/widgets/tooltip";
+import { BarTooltip } from "./bar-tooltip";
 import { BookingsTab } from "./bookings-tab";
 import styles from "./home.module.css";
 import { type HomeServices, HomeState, homeTabs } from "./home-state";
@@ -51,29 +50,12 @@ function sectionOf(tab: number, category: string): string {
 }
 
 /** Asks which circle's rotation to open when several reminders stand; undefined when dismissed. */
-function chooseReminder(state: HomeState): Promise<string | undefined> {
+async function chooseReminder(state: HomeState): Promise<string | undefined> {
   const reminders = [...state.turnReminders];
-  if (reminders.length === 1) return Promise.resolve(reminders[0]?.groupId);
-  return showDialog<string>((close) => (
-    <>
-      <DialogTitle>{fixedTexts.turnChoice}</DialogTitle>
-      <DialogContent>
-        <div className={styles.choices}>
-          {reminders.map((reminder, index) => (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the dialog stands, and ids may repeat
-              key={`${index}-${reminder.groupId}`}
-              type="button"
-              className={styles.choice}
-              onClick={() => close(reminder.groupId)}
-            >
-              {reminder.groupName}
-            </button>
-          ))}
-        </div>
-      </DialogContent>
-    </>
-  ));
+  if (reminders.length === 1) return reminders[0]?.groupId;
+  // The dialog's code comes when it is first needed.
+  const { TurnChoice } = await import("./turn-choice");
+  return showDialog<string>((close) => <TurnChoice reminders={reminders} close={close} />);
 }
 
 function useHomeActions(state: HomeState, screens: Screens, navigator: StackNavigator) {
@@ -236,7 +218,7 @@ export function Home({ api, onSignOut, loadCatalogPosition }: HomeProps) {
       {showBar && (
         <header className={styles.bar}>
           <div className={styles.row}>
-            <Tooltip text={customerText("profile")}>
+            <BarTooltip text={customerText("profile")}>
               <button
                 type="button"
                 className={styles.brandButton}
@@ -245,17 +227,17 @@ export function Home({ api, onSignOut, loadCatalogPosition }: HomeProps) {
               >
                 <img src={icon} alt="" width={32} height={32} draggable={false} />
               </button>
-            </Tooltip>
+            </BarTooltip>
             <div className={styles.title}>
               <CustomerWordmark theme={designOf(settings)} />
             </div>
             <div className={styles.actions}>
               {screens.noticeBell(api)}
-              <Tooltip text={customerText("settings")}>
+              <BarTooltip text={customerText("settings")}>
                 <IconButton aria-label={customerText("settings")} onClick={actions.openSettings}>
                   <SettingsIcon />
                 </IconButton>
-              </Tooltip>
+              </BarTooltip>
             </div>
           </div>
           {stripsShown && (
