@@ -135,3 +135,21 @@ describe("home strips", () => {
     expect(state.homeStrips.turnReminders(sampleUserIds.verified)).toHaveLength(1);
   });
 });
+
+describe("venue photos", () => {
+  it("serves every venue's photo, gallery and room photos as JPEG", async () => {
+    const paths = new Set<string>();
+    for (const venue of readVenues(state.venues.all())) {
+      paths.add(venue.photoUrl);
+      for (const url of venue.galleryUrls) paths.add(url);
+      for (const room of venue.rooms) paths.add(room.photoUrl);
+    }
+    for (const path of paths) {
+      const res = await app.request(path);
+      expect(res.status, path).toBe(200);
+      expect(res.headers.get("content-type"), path).toMatch(/^image\/jpeg/);
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      expect([bytes[0], bytes[1]], path).toEqual([0xff, 0xd8]);
+    }
+  });
+});
