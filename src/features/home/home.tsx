@@ -1,7 +1,7 @@
 import Notifications from "@material-symbols/svg-400/outlined/notifications_active.svg?react";
 import SettingsIcon from "@material-symbols/svg-400/outlined/settings.svg?react";
 import Volunteer from "@material-symbols/svg-400/outlined/volunteer_activism.svg?react";
-import { type ReactNode, useCallback, useEffect, useMemo, useSyncExternalStore } from "react";
+import { type ReactNode, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import type { Api } from "#/core/api/api";
 import { BrandLoadingArtwork, CustomerWordmark } from "#/core/parts/brand";
 import type { SignOut } from "#/core/parts/sign-out-button";
@@ -13,7 +13,13 @@ import { customerText } from "#/core/texts/text";
 import { SectionBackground } from "#/core/theme/section-background";
 import { designOf } from "#/core/theme/theme";
 import { CompactIcon, CompactRow } from "#/toolkit/compact/compact-ui";
-import { type StackNavigator, showDialog, useNavigator, useNoticeClearance } from "#/toolkit/navigation";
+import {
+  type StackNavigator,
+  showDialog,
+  useNavigator,
+  useNoticeClearance,
+  useStillShown,
+} from "#/toolkit/navigation";
 import { useScreenState } from "#/toolkit/screen-state";
 import { TabSlide } from "#/toolkit/tab-slide";
 import { Button, IconButton } from "#/toolkit/widgets/button";
@@ -89,6 +95,28 @@ function useHomeActions(state: HomeState, screens: Screens, navigator: StackNavi
   }, [screens, navigator, api]);
 
   return { openTurnReminder, openCharity, openBooking, openSettings };
+}
+
+/** The failure of the last refresh in place of the tabs, with its retry (busy while it runs). */
+function FailureView({ message, onRetry }: { message: string; onRetry: () => Promise<void> }) {
+  const [busy, setBusy] = useState(false);
+  const shown = useStillShown();
+  const retry = async () => {
+    setBusy(true);
+    try {
+      await onRetry();
+    } finally {
+      if (shown()) setBusy(false);
+    }
+  };
+  return (
+    <div className={styles.centre} role="alert">
+      <p className={styles.error}>{message}</p>
+      <Button variant="filled" busy={busy} onClick={() => void retry()}>
+        {customerText("retry")}
+      </Button>
+    </div>
+  );
 }
 
 /** The hosting-turn and charity strips under the app bar. */
@@ -184,14 +212,7 @@ export function Home({ api, onSignOut, loadCatalogPosition }: HomeProps) {
       </div>
     );
   } else if (state.error !== "") {
-    body = (
-      <div className={styles.centre} role="alert">
-        <p className={styles.error}>{state.error}</p>
-        <Button variant="filled" onClick={() => void state.refresh()}>
-          {customerText("retry")}
-        </Button>
-      </div>
-    );
+    body = <FailureView message={state.error} onRetry={state.refresh} />;
   } else if (tab === homeTabs.circles) {
     body = screens.circleTab({
       api,
