@@ -64,7 +64,10 @@ export const screens: Screens = {
   bookingDetailsPage: (_api, bookingId) => coming(customerText("bookings"), `booking-details-${bookingId}`),
 };
 
-/** The home the gate shows a signed-in user. */
+/**
+ * The home the gate shows a signed-in user. The places catalog, once here, hands its position lookup
+ * (without asking for permission) to `Home` as `loadCatalogPosition`.
+ */
 export const homeBuilder: HomeBuilder = (api, onSignOut) => (
   <Suspense
     fallback={
