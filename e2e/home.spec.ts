@@ -138,6 +138,10 @@ test.describe("home shell pictures", () => {
         await expect(page.getByTestId("bookings-tab")).toBeVisible();
         await page.waitForTimeout(400);
         await page.screenshot({ path: `${shots}/bookings-${name}.png` });
+        await request.post("/__control/fault", { data: { path: "bookings", status: 500, times: 4 } });
+        await page.reload();
+        await expect(page.getByRole("alert")).toBeVisible();
+        await page.screenshot({ path: `${shots}/failure-${name}.png` });
       });
     }
   }
