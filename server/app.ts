@@ -7,9 +7,12 @@ import { bodyLimit } from "hono/body-limit";
 import { controlRoutes, Faults, faultMiddleware } from "./control";
 import { type AppEnv, refuse } from "./http";
 import { authRoutes } from "./routes/auth";
+import { bookingsRoutes } from "./routes/bookings";
+import { homeStripsRoutes } from "./routes/home-strips";
 import { mediaRoutes } from "./routes/media";
 import { staysRoutes } from "./routes/stays";
 import { telegramBotPage } from "./routes/telegram-bot";
+import { venuesRoutes } from "./routes/venues";
 import { State } from "./state";
 
 /** What an area's routes may ask of how the server was started. */
@@ -19,7 +22,13 @@ export interface AreaOptions {
 }
 
 /** The areas of the API; each is mounted under "/api". Add a feature's routes here. */
-const areas: ((state: State, options: AreaOptions) => Hono<AppEnv>)[] = [authRoutes, staysRoutes];
+const areas: ((state: State, options: AreaOptions) => Hono<AppEnv>)[] = [
+  authRoutes,
+  venuesRoutes,
+  bookingsRoutes,
+  homeStripsRoutes,
+  staysRoutes,
+];
 
 export interface AppOptions {
   state?: State;
