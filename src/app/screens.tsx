@@ -3,9 +3,12 @@ import type { Api } from "#/core/api/api";
 import { BrandLoadingArtwork } from "#/core/parts/brand";
 import { SignOutButton } from "#/core/parts/sign-out-button";
 import type { Screens } from "#/core/screens";
+import type { CatalogSession } from "#/core/slots";
 import { customerText } from "#/core/texts/text";
 import type { HomeBuilder, ProfileBuilder } from "#/features/auth";
+import { catalogLocator } from "./catalog-locator";
 import { ComingTab } from "./coming-tab";
+import PlacesSlot from "./places-slot";
 import { ProfileStandIn } from "./profile-stand-in";
 import styles from "./screens.module.css";
 
@@ -40,7 +43,7 @@ export const screens: Screens = {
     </Suspense>
   ),
   homeFeed: () => <ComingTab title={customerText("home")} testId="home-feed" />,
-  placesCatalog: () => <ComingTab title={customerText("places")} testId="places-catalog" />,
+  placesCatalog: (props) => <PlacesSlot {...props} />,
   circleTab: ({ api, navigatorKey, enabled, onCanPop }) => (
     <Suspense fallback={null}>
       <CircleTabNavigator
@@ -64,10 +67,12 @@ export const screens: Screens = {
   bookingDetailsPage: (_api, bookingId) => coming(customerText("bookings"), `booking-details-${bookingId}`),
 };
 
-/**
- * The home the gate shows a signed-in user. The places catalog, once here, hands its position lookup
- * (without asking for permission) to `Home` as `loadCatalogPosition`.
- */
+/** The catalog's position lookup without asking for permission, for the home screen's tab changes. */
+function loadCatalogPosition(session: CatalogSession): void {
+  void import("#/features/catalog").then((catalog) => catalog.loadCatalogPosition(session, catalogLocator()));
+}
+
+/** The home the gate shows a signed-in user. */
 export const homeBuilder: HomeBuilder = (api, onSignOut) => (
   <Suspense
     fallback={
@@ -76,7 +81,7 @@ export const homeBuilder: HomeBuilder = (api, onSignOut) => (
       </div>
     }
   >
-    <Home api={api} onSignOut={onSignOut} />
+    <Home api={api} onSignOut={onSignOut} loadCatalogPosition={loadCatalogPosition} />
   </Suspense>
 );
 
