@@ -117,3 +117,36 @@ test.fixme("lists the nearer venues first once a position is allowed", async ({ 
     .toEqual(["v-beshqozon", "v-rohat-choyxona", "v-registon-choyxona", "v-siyob-choyxona"]);
   await expect(page.getByRole("dialog")).toHaveCount(0);
 });
+
+// With CATALOG_SHOTS=<folder> set, the places tab and its filter sheet are saved there by day and by
+// night at text sizes 100 and 130, for a person to look at.
+const shots = process.env.CATALOG_SHOTS;
+
+test.describe("places tab pictures", () => {
+  test.skip(!shots, "only with CATALOG_SHOTS");
+  for (const dark of [false, true]) {
+    for (const [text, size] of [
+      [100, 80],
+      [130, 104],
+    ] as const) {
+      test(`${dark ? "dark" : "light"} at text size ${text}`, async ({ page, request }) => {
+        await page.addInitScript(
+          ([night, percent]) => {
+            localStorage.setItem("pref:customer.dark", JSON.stringify(night));
+            localStorage.setItem("pref:customer.size", JSON.stringify(percent));
+          },
+          [dark, size] as const,
+        );
+        const catalog = await openPlaces(page, request);
+        await expect(catalog.locator("[data-venue]").first()).toBeVisible();
+        const name = `${dark ? "dark" : "light"}-${text}`;
+        await page.waitForTimeout(600);
+        await page.screenshot({ path: `${shots}/places-${name}.png` });
+        await catalog.getByRole("button", { name: "Daçalar" }).click();
+        await catalog.getByRole("button", { name: "Filtrlar" }).click();
+        await page.waitForTimeout(600);
+        await page.screenshot({ path: `${shots}/places-filters-${name}.png` });
+      });
+    }
+  }
+});
