@@ -91,6 +91,8 @@ test("finds places by category, either spelling, filters and home city", async (
   await catalog.getByRole("button", { name: "Çoyxonalar" }).click();
   await catalog.getByRole("button", { name: "Şaharni tanlang" }).click();
   const chooser = page.getByRole("dialog", { name: "Şaharni tanlang" });
+  await expect(chooser.getByRole("button", { name: "Toshkent viloyati" })).toBeVisible();
+  await expectNoSeriousViolations(page);
   await chooser.getByRole("button", { name: "Buxoro" }).click();
   await expect(chooser).toBeHidden();
   await expect
