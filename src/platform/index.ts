@@ -4,10 +4,13 @@ import { type HostChannels, LocalHostChannels, NativeHostChannels } from "./chan
 import { type ClickSound, FakeClickSound, WebAudioClickSound } from "./click-sound";
 import { BrowserClipboard, type Clipboard, FakeClipboard, NativeClipboard } from "./clipboard";
 import { type Clock, type RandomSource, systemClock, systemRandom } from "./clock";
+import { BrowserGeolocation, FakeGeolocation, type Geolocation, NativeGeolocation } from "./geolocation";
 import { type HttpFetch, platformFetch } from "./http";
 import { BrowserLifecycle, FakeLifecycle, type Lifecycle, NativeLifecycle } from "./lifecycle";
 import { BrowserOutsideLinks, FakeOutsideLinks, NativeOutsideLinks, type OutsideLinks } from "./links";
+import { AudioElementMedia, FakeMedia, type Media } from "./media";
 import { BrowserReducedMotion, FakeReducedMotion, type ReducedMotion } from "./motion";
+import { BrowserPhotos, FakePhotos, NativePhotos, type Photos } from "./photos";
 import {
   LocalStoragePreferenceBackend,
   MemoryPreferenceBackend,
@@ -31,6 +34,9 @@ export interface Platform {
   clock: Clock;
   random: RandomSource;
   backButton: BackButton;
+  geolocation: Geolocation;
+  photos: Photos;
+  media: Media;
 }
 
 function browserPlatform(): Platform {
@@ -48,6 +54,9 @@ function browserPlatform(): Platform {
     clock: systemClock,
     random: systemRandom,
     backButton: new BrowserBackButton(),
+    geolocation: new BrowserGeolocation(),
+    photos: new BrowserPhotos(),
+    media: new AudioElementMedia(),
   };
 }
 
@@ -66,6 +75,9 @@ function nativePlatform(): Platform {
     links: new NativeOutsideLinks(),
     channels: new NativeHostChannels(),
     backButton: new NativeBackButton(),
+    geolocation: new NativeGeolocation(),
+    photos: new NativePhotos(),
+    media: new AudioElementMedia(),
   };
 }
 
@@ -85,6 +97,9 @@ export function fakePlatform() {
     clock: systemClock,
     random: systemRandom,
     backButton: new FakeBackButton(),
+    geolocation: new FakeGeolocation(),
+    photos: new FakePhotos(),
+    media: new FakeMedia(),
   } satisfies Platform;
 }
 
