@@ -27,7 +27,11 @@ export function ComingPage({ title }: { title: string }) {
 export function ComingPremiumRow() {
   const navigator = useNavigator();
   return (
-    <Button variant="tonal" icon={<StarIcon />} onClick={() => void navigator.push(() => <ComingPage title="Premium" />)}>
+    <Button
+      variant="tonal"
+      icon={<StarIcon />}
+      onClick={() => void navigator.push(() => <ComingPage title="Premium" />)}
+    >
       Premium
     </Button>
   );
