@@ -5,11 +5,13 @@ import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
 import { controlRoutes, Faults, faultMiddleware } from "./control";
 import { type AppEnv, refuse } from "./http";
+import { audioRoutes } from "./routes/audio";
 import { authRoutes, telegramBotPage } from "./routes/auth";
+import { noticesRoutes } from "./routes/notices";
 import { State } from "./state";
 
 /** The areas of the API; each is mounted under "/api". Add a feature's routes here. */
-const areas: ((state: State) => Hono<AppEnv>)[] = [authRoutes];
+const areas: ((state: State) => Hono<AppEnv>)[] = [authRoutes, noticesRoutes, audioRoutes];
 
 export interface AppOptions {
   state?: State;

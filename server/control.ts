@@ -1,6 +1,7 @@
 import { Hono, type MiddlewareHandler } from "hono";
 import { type AppEnv, refuse } from "./http";
 import { authControlRoutes } from "./routes/auth";
+import { noticesControlRoutes } from "./routes/notices";
 import type { State } from "./state";
 
 /**
@@ -133,6 +134,7 @@ export function controlRoutes(state: State, faults: Faults) {
   routes.get("/state", (c) => c.json({ ...state.snapshot(), faults: faults.all() }));
 
   routes.route("/auth", authControlRoutes(state));
+  routes.route("/", noticesControlRoutes(state));
 
   return routes;
 }

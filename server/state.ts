@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { sampleUsers, type UserRecord } from "./sample-data";
+import { NoticesState } from "./state/notices";
 
 /** How a sign-in challenge is confirmed. */
 export type ChallengeMethod = "telegram" | "telegram_code" | "sms";
@@ -33,6 +34,7 @@ export class State {
   sessions = new Map<string, number>();
   /** Challenge id -> challenge. */
   challenges = new Map<string, Challenge>();
+  readonly notices = new NoticesState();
   /** The stand-in's clock; tests move it. */
   now: () => number = () => Date.now();
   /** Where the stand-in tells the person running it about sign-in codes; tests silence it. */
@@ -47,6 +49,7 @@ export class State {
     this.users = new Map(sampleUsers().map((user) => [user.id, user]));
     this.sessions = new Map();
     this.challenges = new Map();
+    this.notices.reset();
   }
 
   /** Opens a session for a user and returns its new random token. */
