@@ -2,13 +2,14 @@ import { lazy, Suspense } from "react";
 import type { Api } from "#/core/api/api";
 import type { Screens } from "#/core/screens";
 import { customerText } from "#/core/texts/text";
-import type { HomeBuilder, ProfileBuilder } from "#/features/auth";
+import { type HomeBuilder, loadPhoneSignIn, type ProfileBuilder } from "#/features/auth";
 import { SignedInHome } from "#/features/home";
 
 const SettingsPage = lazy(() =>
   import("#/features/settings").then((m) => ({ default: m.CustomerSettingsPage })),
 );
-const PhoneSignIn = lazy(() => import("#/features/auth").then((m) => ({ default: m.PhoneSignIn })));
+// The sign-in screen stays out of the first script: the gate loads the same chunk on its own.
+const PhoneSignIn = lazy(() => loadPhoneSignIn().then((m) => ({ default: m.PhoneSignIn })));
 const ProfilePage = lazy(() => import("#/features/profile").then((m) => ({ default: m.ProfilePage })));
 const ComingPage = lazy(() => import("./coming-page").then((m) => ({ default: m.ComingPage })));
 const ComingPremiumRow = lazy(() => import("./coming-page").then((m) => ({ default: m.ComingPremiumRow })));
