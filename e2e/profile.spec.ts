@@ -105,7 +105,10 @@ test("completes the profile: names, a typed birthday, gender, sharing and a phot
   });
 });
 
-test("refuses an impossible birthday and signs out from the profile completion", async ({ page, request }) => {
+test("refuses an impossible birthday and signs out from the profile completion", async ({
+  page,
+  request,
+}) => {
   await signInBySms(page, request, malika);
   await page.getByRole("textbox", { name: "Ism" }).fill("Malika");
   await page.getByRole("textbox", { name: "Familiya" }).fill("Yusupova");

@@ -21,7 +21,7 @@ const json = (body: ArrayBuffer) => JSON.parse(new TextDecoder().decode(body));
 
 describe("GET auth/notifications", () => {
   it("lists the signed-in user's notices newest first, some about the user's bookings", async () => {
-    const reply = await get("/api/auth/notifications", server.state.openSession(1001));
+    const reply = await get("/api/auth/notifications", server.state.auth.openSession(1001));
     expect(reply.status).toBe(200);
     const notices = json(reply.body) as { id: string; bookingId?: string; title: string }[];
     expect(notices.map((n) => n.id)).toEqual(["n-6", "n-5", "n-4", "n-3", "n-2", "n-1"]);
@@ -35,7 +35,7 @@ describe("GET auth/notifications", () => {
   });
 
   it("shows a notice sent through the control path first, and forgets it at a reset", async () => {
-    const token = server.state.openSession(1004);
+    const token = server.state.auth.openSession(1004);
     const sent = await fetch(`${server.url}/__control/notices/1004`, {
       method: "POST",
       headers: { "Content-Type": "application/json" },
@@ -45,7 +45,7 @@ describe("GET auth/notifications", () => {
     const after = json((await get("/api/auth/notifications", token)).body) as { id: string; title: string }[];
     expect(after[0]).toMatchObject({ id: "n-10", title: "Yangi", bookingId: "b-8" });
     await fetch(`${server.url}/__control/reset`, { method: "POST" });
-    const fresh = server.state.openSession(1004);
+    const fresh = server.state.auth.openSession(1004);
     const reset = json((await get("/api/auth/notifications", fresh)).body) as { id: string }[];
     expect(reset.map((n) => n.id)).toEqual(["n-9", "n-8"]);
   });

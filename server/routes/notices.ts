@@ -16,7 +16,7 @@ function text(value: unknown, max: number): string | undefined {
 /** The test-only control of notices: send a user a new one. */
 export function noticesControlRoutes(state: State) {
   const routes = new Hono<AppEnv>();
-  routes.post("/notices/:userId", async (c) => {
+  routes.post("/:userId", async (c) => {
     const userId = Number(c.req.param("userId"));
     let body: Record<string, unknown> = {};
     try {
@@ -25,7 +25,7 @@ export function noticesControlRoutes(state: State) {
     } catch {
       // An empty body sends a plain notice.
     }
-    if (!state.users.has(userId)) return refuse(c, 404, "No such user", "not_found");
+    if (!state.auth.users.has(userId)) return refuse(c, 404, "No such user", "not_found");
     const notice = state.notices.add(userId, {
       title: text(body.title, 200) ?? "Yangi xabar",
       text: text(body.text, 1000) ?? "",

@@ -1,11 +1,13 @@
 import { type NoticeRecord, sampleNotices } from "../sample-data/notices";
+import { Slice } from "./slice";
 
 /** The notices of every user, newest first. */
-export class NoticesState {
+export class NoticesState extends Slice {
   private byUser = new Map<number, NoticeRecord[]>();
   private lastId = 0;
 
   constructor() {
+    super();
     this.reset();
   }
 

@@ -50,6 +50,11 @@ export interface TextFieldProps {
   error?: string | null;
   /** An input rule applied to every edit (typing, pasting, deleting). */
   filter?: InputRule;
+  /**
+   * Where the caret goes when the rule corrected an edit: "kept" (the default) as far from the end as
+   * the edit left it, "end" after the last character.
+   */
+  caretAfterCorrection?: "kept" | "end";
   multiline?: boolean;
   /** Lines shown by a multi-line field; it grows up to `maxRows` (unbounded when absent). */
   minRows?: number;
@@ -105,6 +110,7 @@ export function TextField({
   helper,
   error,
   filter,
+  caretAfterCorrection = "kept",
   multiline = false,
   minRows = 1,
   maxRows,
@@ -170,9 +176,11 @@ export function TextField({
     };
     const ruled = filter ? filter(next, value, edit) : next;
     const accepted = ruled === null || typeof ruled === "string" ? ruled : ruled.text;
+    const toEnd = accepted !== null && accepted !== next && caretAfterCorrection === "end";
     if (accepted === null || accepted === value) {
-      // React puts the shown text back after this handler; the caret follows it in a microtask.
-      const before = selectionBefore.current;
+      // React puts the shown text back after this handler; the caret follows it in a microtask:
+      // where it was for a refused edit, at the end for one corrected to the same text when asked.
+      const before: [number, number] | null = toEnd ? [value.length, value.length] : selectionBefore.current;
       queueMicrotask(() => {
         if (before && node.value === value) placeCaret(node, before[0], before[1]);
       });
@@ -182,7 +190,7 @@ export function TextField({
       pendingCaret.current = Math.max(0, Math.min(ruled.caret, accepted.length));
     } else if (accepted !== next) {
       const fromEnd = next.length - (node.selectionEnd ?? next.length);
-      pendingCaret.current = Math.max(0, accepted.length - fromEnd);
+      pendingCaret.current = toEnd ? accepted.length : Math.max(0, accepted.length - fromEnd);
     }
     onChange(accepted);
   };
