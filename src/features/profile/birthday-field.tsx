@@ -44,11 +44,13 @@ export function BirthdayField({ value, onChange, disabled, shown }: BirthdayFiel
         filter={birthdayInput}
         disabled={disabled}
         prefix={
-          <Tooltip text={customerText("birthday")}>
-            <IconButton aria-label={customerText("birthday")} disabled={disabled} onClick={openPicker}>
-              <CalendarIcon />
-            </IconButton>
-          </Tooltip>
+          <span className={styles.calendar}>
+            <Tooltip text={customerText("birthday")}>
+              <IconButton aria-label={customerText("birthday")} disabled={disabled} onClick={openPicker}>
+                <CalendarIcon />
+              </IconButton>
+            </Tooltip>
+          </span>
         }
       />
       <input

@@ -25,6 +25,7 @@ import { loadBalance, loadNotices, type ProfileChange, saveProfile } from "./api
 import { birthdayIso, birthdayText } from "./birthday";
 import { BirthdayField } from "./birthday-field";
 import { ChangePhonePage } from "./change-phone-page";
+import { FitText } from "./fit-text";
 import { pickAvatar } from "./photo-pick";
 import { ProfileAvatar } from "./profile-avatar";
 import { ProfileNotices } from "./profile-notices";
@@ -201,7 +202,7 @@ export function ProfilePage({ api, onboarding, onSaved, onSignOut }: ProfilePage
             <button type="button" className={styles.balance} onClick={() => void openWallet()}>
               <WalletIcon className={styles.balanceIcon} aria-hidden="true" />
               <span className={styles.balanceCaption}>{customerText("balance")}</span>
-              {balance !== null && <span className={styles.balanceAmount}>{walletMoney(balance)}</span>}
+              {balance !== null && <FitText className={styles.balanceAmount} text={walletMoney(balance)} />}
             </button>
           </div>
         )}
