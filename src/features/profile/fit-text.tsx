@@ -17,10 +17,12 @@ export function FitText({ text, className }: { text: string; className?: string 
       if (needed > room && room > 0) content.style.transform = `scale(${room / needed})`;
     };
     fit();
+    // The box's width and the text's own (a new amount) both call for a new fit.
     const observer = new ResizeObserver(fit);
     observer.observe(outer);
+    observer.observe(content);
     return () => observer.disconnect();
-  }, [text]);
+  }, []);
 
   return (
     <span ref={box} className={className}>
