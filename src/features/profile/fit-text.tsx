@@ -10,15 +10,15 @@ export function FitText({ text, className }: { text: string; className?: string 
     const outer = box.current;
     const content = inner.current;
     if (!outer || !content) return;
-    const fit = () => {
+    const shrink = () => {
       content.style.transform = "";
       const room = outer.clientWidth;
       const needed = content.scrollWidth;
       if (needed > room && room > 0) content.style.transform = `scale(${room / needed})`;
     };
-    fit();
+    shrink();
     // The box's width and the text's own (a new amount) both call for a new fit.
-    const observer = new ResizeObserver(fit);
+    const observer = new ResizeObserver(shrink);
     observer.observe(outer);
     observer.observe(content);
     return () => observer.disconnect();
