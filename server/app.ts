@@ -8,9 +8,12 @@ import { controlRoutes, Faults, faultMiddleware } from "./control";
 import { type AppEnv, refuse } from "./http";
 import { audioRoutes } from "./routes/audio";
 import { authRoutes } from "./routes/auth";
+import { bookingsRoutes } from "./routes/bookings";
+import { homeStripsRoutes } from "./routes/home-strips";
 import { mediaRoutes } from "./routes/media";
 import { noticesRoutes } from "./routes/notices";
 import { telegramBotPage } from "./routes/telegram-bot";
+import { venuesRoutes } from "./routes/venues";
 import { State } from "./state";
 
 /** What an area's routes may ask of how the server was started. */
@@ -24,6 +27,9 @@ const areas: ((state: State, options: AreaOptions) => Hono<AppEnv>)[] = [
   authRoutes,
   noticesRoutes,
   audioRoutes,
+  venuesRoutes,
+  bookingsRoutes,
+  homeStripsRoutes,
 ];
 
 export interface AppOptions {

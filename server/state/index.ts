@@ -1,6 +1,9 @@
 import { AuthState } from "./auth";
+import { BookingsState } from "./bookings";
+import { HomeStripsState } from "./home-strips";
 import { NoticesState } from "./notices";
 import { Slice } from "./slice";
+import { VenuesState } from "./venues";
 
 /**
  * The stand-in's whole memory: one slice per area, each seeding itself from its sample data and
@@ -14,6 +17,9 @@ export class State {
 
   readonly auth = new AuthState(() => this.now());
   readonly notices = new NoticesState();
+  readonly venues = new VenuesState();
+  readonly bookings = new BookingsState();
+  readonly homeStrips = new HomeStripsState();
 
   private slices(): [string, Slice][] {
     return Object.entries(this).filter((entry): entry is [string, Slice] => entry[1] instanceof Slice);

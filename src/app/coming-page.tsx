@@ -1,13 +1,13 @@
 import ArrowBackIcon from "@material-symbols/svg-400/outlined/arrow_back.svg?react";
-import StarIcon from "@material-symbols/svg-400/outlined/workspace_premium.svg?react";
+import { fixedTexts } from "#/core/texts/fixed";
 import { customerText } from "#/core/texts/text";
-import { useNavigator, useRoute } from "#/toolkit/navigation";
-import { Button, IconButton } from "#/toolkit/widgets/button";
+import { useRoute } from "#/toolkit/navigation";
+import { IconButton } from "#/toolkit/widgets/button";
 import { Scaffold } from "#/toolkit/widgets/scaffold";
 import styles from "./screens.module.css";
 
-/** A page whose screen comes later: its title and the way back. */
-export function ComingPage({ title }: { title: string }) {
+/** A page of a part of the app that is not here yet: its title, a short line and the way back. */
+export default function ComingPage({ title, testId }: { title: string; testId: string }) {
   const route = useRoute();
   return (
     <Scaffold
@@ -18,21 +18,9 @@ export function ComingPage({ title }: { title: string }) {
         </IconButton>
       }
     >
-      <p className={styles.coming}>…</p>
+      <div className={styles.coming} data-testid={testId}>
+        <p>{fixedTexts.coming}</p>
+      </div>
     </Scaffold>
-  );
-}
-
-/** The premium control until the plans come: a small button to the page that will hold them. */
-export function ComingPremiumRow() {
-  const navigator = useNavigator();
-  return (
-    <Button
-      variant="tonal"
-      icon={<StarIcon />}
-      onClick={() => void navigator.push(() => <ComingPage title="Premium" />)}
-    >
-      Premium
-    </Button>
   );
 }

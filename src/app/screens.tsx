@@ -1,41 +1,89 @@
-import { lazy, Suspense } from "react";
+import { lazy, type ReactNode, Suspense } from "react";
 import type { Api } from "#/core/api/api";
+import { BrandLoadingArtwork } from "#/core/parts/brand";
 import type { Screens } from "#/core/screens";
 import { customerText } from "#/core/texts/text";
 import { type HomeBuilder, loadPhoneSignIn, type ProfileBuilder } from "#/features/auth";
-import { SignedInHome } from "#/features/home";
+import { ComingTab } from "./coming-tab";
+import styles from "./screens.module.css";
 
 const SettingsPage = lazy(() =>
   import("#/features/settings").then((m) => ({ default: m.CustomerSettingsPage })),
 );
+const Home = lazy(() => import("#/features/home").then((m) => ({ default: m.Home })));
+const CircleTabNavigator = lazy(() =>
+  import("#/features/circles").then((m) => ({ default: m.CircleTabNavigator })),
+);
+const ComingPage = lazy(() => import("./coming-page"));
+const ComingPremiumRow = lazy(() => import("./coming-premium-row"));
 // The sign-in screen stays out of the first script: the gate loads the same chunk on its own.
 const PhoneSignIn = lazy(() => loadPhoneSignIn().then((m) => ({ default: m.PhoneSignIn })));
 const ProfilePage = lazy(() => import("#/features/profile").then((m) => ({ default: m.ProfilePage })));
-const ComingPage = lazy(() => import("./coming-page").then((m) => ({ default: m.ComingPage })));
-const ComingPremiumRow = lazy(() => import("./coming-page").then((m) => ({ default: m.ComingPremiumRow })));
+const CustomerNoticeBell = lazy(() =>
+  import("#/features/notices").then((m) => ({ default: m.CustomerNoticeBell })),
+);
 
-/** Which feature fills each page that another feature opens. */
+/** A page of a later part: loaded on demand, a plain page until its feature fills it. */
+function coming(title: string, testId: string): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <ComingPage title={title} testId={testId} />
+    </Suspense>
+  );
+}
+
+/** The circles list until its feature is here. */
+function groupsPage(_api: Api): ReactNode {
+  return <ComingTab title={customerText("groups")} testId="groups-page" />;
+}
+
+/** Which feature fills each page and view that another feature takes. */
 export const screens: Screens = {
   settingsPage: (api: Api) => (
     <Suspense fallback={null}>
       <SettingsPage api={api} />
     </Suspense>
   ),
-  bookingDetailsPage: () => (
+  homeFeed: () => <ComingTab title={customerText("home")} testId="home-feed" />,
+  placesCatalog: () => <ComingTab title={customerText("places")} testId="places-catalog" />,
+  circleTab: ({ api, navigatorKey, enabled, onCanPop }) => (
     <Suspense fallback={null}>
-      <ComingPage title={customerText("bookings")} />
+      <CircleTabNavigator
+        navigatorKey={navigatorKey}
+        enabled={enabled}
+        onCanPop={onCanPop}
+        root={groupsPage(api)}
+      />
     </Suspense>
   ),
-  walletPage: () => (
+  groupsPage,
+  profilePage: (props) => (
     <Suspense fallback={null}>
-      <ComingPage title={customerText("balance")} />
+      <ProfilePage {...props} />
     </Suspense>
   ),
+  noticeBell: (api) => (
+    <Suspense fallback={null}>
+      <CustomerNoticeBell api={api} />
+    </Suspense>
+  ),
+  playNotice: (api, event) => {
+    void import("#/features/notices").then(
+      ({ customerAudio }) => customerAudio.notice(api, event),
+      () => {},
+    );
+  },
+  rotationPage: (_api, groupId, kind) => coming(customerText("groups"), `rotation-page-${kind}-${groupId}`),
+  charityPage: (_api, inviteId) =>
+    coming(customerText("charity"), `charity-page${inviteId === null ? "" : `-${inviteId}`}`),
+  walletPage: (_api, circleId) =>
+    coming(customerText("balance"), `wallet-page${circleId === null ? "" : `-${circleId}`}`),
   premiumRow: () => (
     <Suspense fallback={null}>
       <ComingPremiumRow />
     </Suspense>
   ),
+  bookingDetailsPage: (_api, bookingId) => coming(customerText("bookings"), `booking-details-${bookingId}`),
   phoneSignIn: (props) => (
     <Suspense fallback={null}>
       <PhoneSignIn {...props} />
@@ -43,8 +91,25 @@ export const screens: Screens = {
   ),
 };
 
-/** The home the gate shows a signed-in user. */
-export const homeBuilder: HomeBuilder = (api, onSignOut) => <SignedInHome api={api} onSignOut={onSignOut} />;
+/**
+ * The home the gate shows a signed-in user. The places catalog, once here, hands its position lookup
+ * (without asking for permission) to `Home` as `loadCatalogPosition`.
+ */
+export const homeBuilder: HomeBuilder = (api, onSignOut) => (
+  <Suspense
+    fallback={
+      <div className={styles.homeLoading}>
+        <BrandLoadingArtwork compact />
+      </div>
+    }
+  >
+    <Home api={api} onSignOut={onSignOut} />
+  </Suspense>
+);
 
 /** The body of the profile completion page. */
-export const profileBuilder: ProfileBuilder = (props) => <ProfilePage {...props} />;
+export const profileBuilder: ProfileBuilder = (props) => (
+  <Suspense fallback={null}>
+    <ProfilePage {...props} />
+  </Suspense>
+);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { page } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import { Api } from "#/core/api/api";
-import { ScreensProvider, unfilledScreens } from "#/core/screens";
+import { ScreensProvider, screensWith } from "#/core/screens";
 import { customerSettings } from "#/core/settings/settings";
 import { fakePlatform, setPlatform } from "#/platform";
 import { MemorySecureStore } from "#/platform/secure-store";
@@ -50,7 +50,7 @@ const bookingPage = vi.fn((_api: Api, id: string) => <p>booking page {id}</p>);
 
 function showBell() {
   return render(
-    <ScreensProvider screens={{ ...unfilledScreens, bookingDetailsPage: bookingPage }}>
+    <ScreensProvider screens={screensWith({ bookingDetailsPage: bookingPage })}>
       <NavigationRoot initial={() => <CustomerNoticeBell api={api} />} />
     </ScreensProvider>,
   );

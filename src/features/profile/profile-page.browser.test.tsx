@@ -3,8 +3,9 @@ import { page, userEvent } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import { Api, ApiError } from "#/core/api/api";
 import type { JsonRecord } from "#/core/json-read";
-import { type PhoneSignInProps, ScreensProvider, unfilledScreens } from "#/core/screens";
+import { ScreensProvider, screensWith } from "#/core/screens";
 import { customerSettings } from "#/core/settings/settings";
+import type { PhoneSignInProps } from "#/core/slots";
 import { fakePlatform, setPlatform } from "#/platform";
 import { MemorySecureStore } from "#/platform/secure-store";
 import { NavigationRoot } from "#/toolkit/navigation";
@@ -67,12 +68,11 @@ function showProfile(
   const onSignOut = props.onSignOut ?? (async () => {});
   return render(
     <ScreensProvider
-      screens={{
-        ...unfilledScreens,
+      screens={screensWith({
         phoneSignIn,
         walletPage,
         premiumRow: () => <span>premium control</span>,
-      }}
+      })}
     >
       <NavigationRoot
         initial={() => (

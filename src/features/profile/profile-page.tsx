@@ -179,7 +179,7 @@ export function ProfilePage({ api, onboarding, onSaved, onSignOut }: ProfilePage
   };
 
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-testid="profile-page">
       <div className={styles.column}>
         <h2 className={styles.heading}>
           {onboarding ? "O‘zingizni tanishtiring" : customerText("myProfile")}
