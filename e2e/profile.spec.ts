@@ -48,6 +48,79 @@ const png = Buffer.from(
   "base64",
 );
 
+const dilshod = "901234567";
+const home = (page: Page) => page.getByTestId("home");
+const bar = (page: Page) => page.getByRole("navigation");
+const profile = (page: Page) => page.getByTestId("profile-page");
+
+test("opens the bell, edits the profile on its tab, keeps it after a reload and signs out", async ({
+  page,
+  request,
+}) => {
+  await signInBySms(page, request, dilshod);
+  await expect(home(page)).toBeVisible();
+
+  // Six notices, none read yet on this phone; three are about bookings.
+  const bell = page.getByRole("button", { name: "Bildirişnomalar: 6" });
+  await expect(bell).toBeVisible();
+  await bell.click();
+  const sheet = page.getByRole("dialog", { name: "Bildirişnomalar" });
+  await expect(sheet.getByText("Bron tasdiqlandi")).toBeVisible();
+  await expect(
+    sheet.getByText("Beshqozon, 9-yanvar 19:00. Yaxshi dam oling!\n20.12.2026 12:15"),
+  ).toBeVisible();
+  await expectAccessible(page);
+  // A notice about a booking opens its page.
+  await sheet.getByRole("button", { name: /Bron tasdiqlandi/ }).click();
+  await expect(page.getByTestId("booking-details-b-4")).toBeVisible();
+  await page.getByRole("button", { name: "Orqaga" }).click();
+  await expect(page.getByRole("button", { name: "Bildirişnomalar", exact: true })).toBeVisible();
+
+  await bar(page).getByRole("button", { name: "Profil" }).click();
+  await expect(profile(page).getByRole("heading", { name: "Mening profilim" })).toBeVisible();
+  await expect(profile(page).getByText("+998901234567")).toBeVisible();
+  await expect(profile(page).getByRole("button", { name: /^Balans/ })).toBeVisible();
+  await expect(profile(page).getByText("Quvela’ga xush kelibsiz")).toBeVisible();
+  await expectAccessible(page);
+
+  await profile(page).getByRole("textbox", { name: "Ism" }).fill("Dilshodbek");
+  await profile(page).getByRole("textbox", { name: "Familiya" }).fill("Karimov");
+  const birthday = profile(page).getByRole("textbox", { name: "Tuğilgan kun" });
+  await expect(birthday).toHaveValue("21/03/1994");
+  await birthday.fill("");
+  await birthday.pressSequentially("05111993");
+  await expect(birthday).toHaveValue("05/11/1993");
+  await profile(page).getByRole("combobox", { name: "Jins" }).click();
+  await page.getByRole("option", { name: "Ko‘rsatilmagan" }).click();
+  await profile(page).getByRole("switch", { name: "Mobil raqamimni körsatiş" }).click();
+  await profile(page).getByRole("switch", { name: "Tuğilgan kunimni körsatiş" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await profile(page).getByRole("button", { name: "Rasmni özgartiriş" }).click();
+  await (await chooser).setFiles({ name: "dilshod.png", mimeType: "image/png", buffer: png });
+  await profile(page).getByRole("button", { name: "Özgarişlarni saqlaş" }).click();
+  await expect(page.getByText("Profil saqlandi")).toBeVisible();
+
+  await page.reload();
+  await expect(home(page)).toBeVisible();
+  // What was read stays read on this phone.
+  await expect(page.getByRole("button", { name: "Bildirişnomalar", exact: true })).toBeVisible();
+  await bar(page).getByRole("button", { name: "Profil" }).click();
+  await expect(profile(page).getByRole("textbox", { name: "Ism" })).toHaveValue("Dilshodbek");
+  await expect(profile(page).getByRole("textbox", { name: "Tuğilgan kun" })).toHaveValue("05/11/1993");
+  await expect(profile(page).getByRole("combobox", { name: "Jins" })).toContainText("Ko‘rsatilmagan");
+  await expect(profile(page).getByRole("switch", { name: "Mobil raqamimni körsatiş" })).toBeChecked();
+  await expect(profile(page).getByRole("switch", { name: "Tuğilgan kunimni körsatiş" })).not.toBeChecked();
+  await expect(profile(page).getByTestId("profile-avatar").locator("img")).toHaveAttribute(
+    "src",
+    `data:image/png;base64,${png.toString("base64")}`,
+  );
+
+  await profile(page).getByRole("button", { name: "Akkauntdan çiqiş" }).click();
+  await expect(page.getByRole("textbox", { name: "Mobil raqam" })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole("textbox", { name: "Mobil raqam" })).toBeVisible();
+});
+
 test("completes the profile: names, a typed birthday, gender, sharing and a photo, kept after a reload", async ({
   page,
   request,
@@ -83,11 +156,15 @@ test("completes the profile: names, a typed birthday, gender, sharing and a phot
 
   await page.getByRole("button", { name: "Saqlash va davom etish" }).click();
   await expect(page.getByText("Profil saqlandi")).toBeVisible();
-  // Both names given: the server marks the profile complete and the gate goes on.
+  // Both names given: the server marks the profile complete and the gate goes on to the home screen.
+  await expect(home(page)).toBeVisible();
   await expect(page.getByRole("heading", { name: "Profilni töldiriş" })).toHaveCount(0);
 
   await page.reload();
-  await expect(page.getByRole("heading", { name: "Profilni töldiriş" })).toHaveCount(0);
+  await expect(home(page)).toBeVisible();
+  await bar(page).getByRole("button", { name: "Profil" }).click();
+  await expect(profile(page).getByRole("textbox", { name: "Familiya" })).toHaveValue("Yusupova");
+  await expect(profile(page).getByRole("textbox", { name: "Tuğilgan kun" })).toHaveValue("09/07/1998");
   const state = (await (await request.get("/__control/state")).json()) as {
     users?: Record<string, unknown>[];
     auth?: { users: Record<string, unknown>[] };

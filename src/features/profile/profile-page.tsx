@@ -40,6 +40,9 @@ function genderOf(value: unknown): Gender {
   return value === "male" || value === "female" ? value : "";
 }
 
+/** The drop-down's value of a gender: the menu takes no empty value, so "unspecified" stands for it. */
+const choiceOf = (gender: Gender) => (gender === "" ? "unspecified" : gender);
+
 export interface ProfilePageProps {
   api: Api;
   /** The sign-in gate's profile completion. */
@@ -168,7 +171,7 @@ export function ProfilePage({ api, onboarding, onSaved, onSignOut }: ProfilePage
   };
 
   const genderOptions: SelectOption[] = genders.map((value) => ({
-    value,
+    value: choiceOf(value),
     label: customerText(genderCaption[value]),
   }));
 
@@ -284,7 +287,7 @@ export function ProfilePage({ api, onboarding, onSaved, onSignOut }: ProfilePage
             <Select
               label={customerText("gender")}
               options={genderOptions}
-              value={gender}
+              value={choiceOf(gender)}
               onChange={(value) => setGender(genderOf(value))}
               disabled={busy}
             />
