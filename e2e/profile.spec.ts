@@ -198,3 +198,36 @@ test("refuses an impossible birthday and signs out from the profile completion",
   await page.reload();
   await expect(page.getByRole("textbox", { name: "Mobil raqam" })).toBeVisible();
 });
+
+// With PROFILE_SHOTS=<folder>, the profile tab and the bell's sheet are also saved in light and dark
+// at text size 100 and 130, for a person to look at.
+const shots = process.env.PROFILE_SHOTS;
+test.describe("profile pictures", () => {
+  test.skip(!shots, "only with PROFILE_SHOTS");
+  for (const dark of [false, true]) {
+    for (const [text, size] of [
+      [100, 80],
+      [130, 104],
+    ] as const) {
+      test(`${dark ? "dark" : "light"} at text size ${text}`, async ({ page, request }) => {
+        await page.addInitScript(
+          ([night, percent]) => {
+            localStorage.setItem("pref:customer.dark", JSON.stringify(night));
+            localStorage.setItem("pref:customer.size", JSON.stringify(percent));
+          },
+          [dark, size] as const,
+        );
+        await signInBySms(page, request, dilshod);
+        const name = `${dark ? "dark" : "light"}-${text}`;
+        await bar(page).getByRole("button", { name: "Profil" }).click();
+        await expect(profile(page).getByRole("button", { name: /^Balans/ })).toBeVisible();
+        await page.waitForTimeout(500);
+        await page.screenshot({ path: `${shots}/app-profile-${name}.png` });
+        await page.getByRole("button", { name: /^Bildirişnomalar/ }).click();
+        await expect(page.getByRole("dialog", { name: "Bildirişnomalar" })).toBeVisible();
+        await page.waitForTimeout(600);
+        await page.screenshot({ path: `${shots}/app-bell-sheet-${name}.png` });
+      });
+    }
+  }
+});

@@ -283,7 +283,7 @@ export function ProfilePage({ api, onboarding, onSaved, onSignOut }: ProfilePage
 
         <div className={styles.pair}>
           <BirthdayField value={birthday} onChange={setBirthday} disabled={busy} shown={shown} />
-          <div data-testid="profile-gender">
+          <div className={styles.gender} data-testid="profile-gender">
             <Select
               label={customerText("gender")}
               options={genderOptions}
