@@ -1,5 +1,5 @@
 import fc from "fast-check";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { birthdayInput, birthdayIso, birthdayText, formatBirthday, pickerDay } from "./birthday";
 
 // Tests run in the zone of the machine; the present is fixed at noon, 1 March 2026, of that zone.
@@ -109,5 +109,21 @@ describe("the birthday's other forms", () => {
     expect(pickerDay("17/05/1990", now)).toBe("1990-05-17");
     expect(pickerDay("31/02/2000", now)).toBe("2000-01-01");
     expect(pickerDay("", now)).toBe("2000-01-01");
+  });
+});
+
+describe("birthdayIso in the phone's time zone", () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  it("takes today from the phone's zone, not the service's", () => {
+    process.env.TZ = "America/Los_Angeles";
+    // 23:30 on 1 March in Los Angeles is already 12:30 on 2 March in the service's UTC+5.
+    const lateEvening = Date.parse("2026-03-02T07:30:00Z");
+    expect(birthdayIso("01/03/2026", lateEvening)).toBe("2026-03-01");
+    expect(birthdayIso("02/03/2026", lateEvening)).toBeNull();
   });
 });
