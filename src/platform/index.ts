@@ -5,13 +5,13 @@ import { type HostChannels, LocalHostChannels, NativeHostChannels } from "./chan
 import { type ClickSound, FakeClickSound, WebAudioClickSound } from "./click-sound";
 import { BrowserClipboard, type Clipboard, FakeClipboard, NativeClipboard } from "./clipboard";
 import { type Clock, type RandomSource, systemClock, systemRandom } from "./clock";
-import { BrowserGeolocation, FakeGeolocation, type Geolocation, NativeGeolocation } from "./geolocation";
+import { DeferredGeolocation, FakeGeolocation, type Geolocation } from "./geolocation";
 import { type HttpFetch, platformFetch } from "./http";
 import { BrowserLifecycle, FakeLifecycle, type Lifecycle, NativeLifecycle } from "./lifecycle";
 import { BrowserOutsideLinks, FakeOutsideLinks, NativeOutsideLinks, type OutsideLinks } from "./links";
-import { AudioElementMedia, FakeMedia, type Media } from "./media";
+import { DeferredMedia, FakeMedia, type Media } from "./media";
 import { BrowserReducedMotion, FakeReducedMotion, type ReducedMotion } from "./motion";
-import { BrowserPhotos, FakePhotos, NativePhotos, type Photos } from "./photos";
+import { DeferredPhotos, FakePhotos, type Photos } from "./photos";
 import {
   LocalStoragePreferenceBackend,
   MemoryPreferenceBackend,
@@ -55,9 +55,11 @@ function browserPlatform(): Platform {
     clock: systemClock,
     random: systemRandom,
     backButton: new BrowserBackButton(),
-    geolocation: new BrowserGeolocation(),
-    photos: new BrowserPhotos(),
-    media: new AudioElementMedia(),
+    geolocation: new DeferredGeolocation(() =>
+      import("./geolocation-device").then((m) => new m.BrowserGeolocation()),
+    ),
+    photos: new DeferredPhotos(() => import("./photos-device").then((m) => new m.BrowserPhotos())),
+    media: new DeferredMedia(() => import("./media-device").then((m) => new m.AudioElementMedia())),
   };
 }
 
@@ -76,9 +78,11 @@ function nativePlatform(): Platform {
     links: new NativeOutsideLinks(),
     channels: new NativeHostChannels(),
     backButton: new NativeBackButton(),
-    geolocation: new NativeGeolocation(),
-    photos: new NativePhotos(),
-    media: new AudioElementMedia(),
+    geolocation: new DeferredGeolocation(() =>
+      import("./geolocation-device").then((m) => new m.NativeGeolocation()),
+    ),
+    photos: new DeferredPhotos(() => import("./photos-device").then((m) => new m.NativePhotos())),
+    media: new DeferredMedia(() => import("./media-device").then((m) => new m.AudioElementMedia())),
   };
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
-import { AudioElementMedia } from "./media";
+import { AudioElementMedia } from "./media-device";
 
 // A clip the stand-in serves, read here straight from the checkout.
 const clips = import.meta.glob("/server/media/notification-audio/*.wav", {
@@ -22,7 +22,7 @@ async function tapped() {
 describe("AudioElementPlayer", () => {
   it("loads a clip, plays it to its end and reports it completed", async () => {
     await tapped();
-    const player = new AudioElementMedia().player(clip);
+    const player = await new AudioElementMedia().player(clip);
     await player.initialize();
     expect(player.state.value.initialized).toBe(true);
     const ended = new Promise<void>((resolve) => {
@@ -39,7 +39,7 @@ describe("AudioElementPlayer", () => {
   });
 
   it("fails to load an address that holds no sound", async () => {
-    const player = new AudioElementMedia().player("/server/media/notification-audio/missing.wav");
+    const player = await new AudioElementMedia().player("/server/media/notification-audio/missing.wav");
     await expect(player.initialize()).rejects.toThrow();
     await player.dispose();
   });

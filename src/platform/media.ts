@@ -9,7 +9,7 @@ export interface MediaState {
   error: string | null;
 }
 
-const fresh: MediaState = { initialized: false, playing: false, completed: false, error: null };
+export const fresh: MediaState = { initialized: false, playing: false, completed: false, error: null };
 
 /** One player for one network address. */
 export interface MediaPlayer {
@@ -24,7 +24,7 @@ export interface MediaPlayer {
 
 /** Makes players for network addresses. */
 export interface Media {
-  player(url: string): MediaPlayer;
+  player(url: string): Promise<MediaPlayer>;
 }
 
 /** A player driven by a test: it records what was asked; the test finishes or fails it. */
@@ -76,7 +76,7 @@ export class FakeMedia implements Media {
   /** Applied to each new player before it is handed out. */
   prepare: (player: FakeMediaPlayer) => void = () => {};
 
-  player(url: string) {
+  async player(url: string) {
     const player = new FakeMediaPlayer(url);
     this.prepare(player);
     this.players.push(player);
@@ -84,78 +84,12 @@ export class FakeMedia implements Media {
   }
 }
 
-/** The browser's audio element (the Android WebView's too). */
-export class AudioElementPlayer implements MediaPlayer {
-  readonly state = new Observable<MediaState>(fresh);
-  private readonly audio: HTMLAudioElement;
-  private readonly stopListening: () => void;
-
-  constructor(url: string) {
-    this.audio = new Audio();
-    this.audio.preload = "auto";
-    const audio = this.audio;
-    const update = (change: Partial<MediaState>) => this.state.set({ ...this.state.value, ...change });
-    const onPlaying = () => update({ playing: true });
-    const onPause = () => update({ playing: false });
-    const onEnded = () => update({ playing: false, completed: true });
-    const onError = () => update({ playing: false, error: audio.error?.message || "media error" });
-    audio.addEventListener("playing", onPlaying);
-    audio.addEventListener("pause", onPause);
-    audio.addEventListener("ended", onEnded);
-    audio.addEventListener("error", onError);
-    this.stopListening = () => {
-      audio.removeEventListener("playing", onPlaying);
-      audio.removeEventListener("pause", onPause);
-      audio.removeEventListener("ended", onEnded);
-      audio.removeEventListener("error", onError);
-    };
-    audio.src = url;
-  }
-
-  initialize(): Promise<void> {
-    const audio = this.audio;
-    if (audio.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA) {
-      this.state.set({ ...this.state.value, initialized: true });
-      return Promise.resolve();
-    }
-    return new Promise((resolve, reject) => {
-      const ready = () => {
-        off();
-        this.state.set({ ...this.state.value, initialized: true });
-        resolve();
-      };
-      const failed = () => {
-        off();
-        reject(new Error(audio.error?.message || "media error"));
-      };
-      const off = () => {
-        audio.removeEventListener("canplay", ready);
-        audio.removeEventListener("error", failed);
-      };
-      audio.addEventListener("canplay", ready);
-      audio.addEventListener("error", failed);
-      audio.load();
-    });
-  }
-
-  play() {
-    return this.audio.play();
-  }
-
-  pause() {
-    this.audio.pause();
-  }
-
-  async dispose() {
-    this.stopListening();
-    this.audio.pause();
-    this.audio.removeAttribute("src");
-    this.audio.load();
-  }
-}
-
-export class AudioElementMedia implements Media {
-  player(url: string) {
-    return new AudioElementPlayer(url);
+/** Media whose players load on the first one asked for, keeping them out of the first script. */
+export class DeferredMedia implements Media {
+  private loaded: Promise<Media> | undefined;
+  constructor(private readonly load: () => Promise<Media>) {}
+  async player(url: string) {
+    this.loaded ??= this.load();
+    return (await this.loaded).player(url);
   }
 }

@@ -60,7 +60,11 @@ export class NoticeAudioPlayer {
     await stopping;
     if (this.serial !== mine) return;
 
-    const player = platform().media.player(url);
+    const player = await platform().media.player(url);
+    if (this.serial !== mine) {
+      await player.dispose();
+      return;
+    }
     const waiter = new Waiter();
     this.controller = player;
     this.waiter = waiter;
