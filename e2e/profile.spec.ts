@@ -121,6 +121,37 @@ test("opens the bell, edits the profile on its tab, keeps it after a reload and 
   await expect(page.getByRole("textbox", { name: "Mobil raqam" })).toBeVisible();
 });
 
+test("changes the phone number from the profile with an SMS code", async ({ page, request }) => {
+  await signInBySms(page, request, dilshod);
+  await bar(page).getByRole("button", { name: "Profil" }).click();
+  await profile(page).getByRole("button", { name: "Mobil raqamni özgartiriş" }).click();
+  await expect(page.getByRole("heading", { name: "Mobil raqamni özgartiriş" })).toBeVisible();
+  await expectAccessible(page);
+
+  const fresh = "935550000";
+  await page.getByRole("textbox", { name: "Mobil raqam" }).fill(fresh);
+  await page.getByRole("button", { name: "SMS orqali kod oliş" }).click();
+  let code = "";
+  await expect
+    .poll(async () => {
+      const reply = await request.get("/__control/auth/challenges");
+      const { challenges } = (await reply.json()) as { challenges: (ChallengeView & { purpose: string })[] };
+      const challenge = challenges.filter((c) => c.phone === `+998${fresh}`).at(-1);
+      code = challenge?.purpose === "change_phone" ? challenge.code : "";
+      return code;
+    })
+    .not.toBe("");
+  await page.getByRole("textbox", { name: "6 xonali tasdiqlash kodi" }).pressSequentially(code);
+  await page.getByRole("button", { name: "Kodni tasdiqlaş" }).click();
+
+  // The confirmation closes the page; the profile shows the new number.
+  await expect(page.getByRole("heading", { name: "Mobil raqamni özgartiriş" })).toHaveCount(0);
+  await expect(profile(page).getByText(`+998${fresh}`)).toBeVisible();
+  await page.reload();
+  await bar(page).getByRole("button", { name: "Profil" }).click();
+  await expect(profile(page).getByText(`+998${fresh}`)).toBeVisible();
+});
+
 test("completes the profile: names, a typed birthday, gender, sharing and a photo, kept after a reload", async ({
   page,
   request,
