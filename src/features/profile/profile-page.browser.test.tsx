@@ -223,6 +223,39 @@ describe("ProfilePage filling and saving", () => {
   });
 });
 
+describe("ProfilePage birthday picker", () => {
+  const picker = () =>
+    document.querySelector<HTMLInputElement>("[data-testid=profile-birthday] input[type=date]")!;
+
+  it.each([
+    ["the field's day", "17/05/1990", "1990-05-17"],
+    ["1 January 2000 for a day that is not one", "31/02/2000", "2000-01-01"],
+    ["1 January 2000 for an empty field", "", "2000-01-01"],
+  ])("opens on %s, from 1900 up to today", async (_name, typed, day) => {
+    await showProfile();
+    await field("Tuğilgan kun").fill(typed);
+    const input = picker();
+    input.showPicker = vi.fn();
+    await page.getByRole("button", { name: "Tuğilgan kun", exact: true }).click();
+    expect(input.showPicker).toHaveBeenCalled();
+    expect(input.value).toBe(day);
+    expect(input.min).toBe("1900-01-01");
+    const today = new Date();
+    expect(input.max).toBe(
+      `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, "0")}-${String(today.getDate()).padStart(2, "0")}`,
+    );
+  });
+
+  it("writes a chosen day into the field as DD/MM/YYYY", async () => {
+    await showProfile();
+    const input = picker();
+    // As the system picker does: the value changes, then the input is told.
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")!.set!.call(input, "1988-12-03");
+    input.dispatchEvent(new Event("change", { bubbles: true }));
+    await expect.element(field("Tuğilgan kun")).toHaveValue("03/12/1988");
+  });
+});
+
 describe("ProfilePage parts by user", () => {
   it("shows the premium control, the balance and the notices to a verified user", async () => {
     await showProfile();
