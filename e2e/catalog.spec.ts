@@ -106,8 +106,7 @@ test("finds places by category, either spelling, filters and home city", async (
     .toEqual(["v-beshqozon", "v-rohat-choyxona", "v-lyabi-hovuz"]);
 });
 
-// Needs the platform's geolocation, which the app does not have yet.
-test.fixme("lists the nearer venues first once a position is allowed", async ({ page, request, context }) => {
+test("lists the nearer venues first once a position is allowed", async ({ page, request, context }) => {
   await context.grantPermissions(["geolocation"]);
   await context.setGeolocation({ latitude: 39.655, longitude: 66.976 });
   const catalog = await openPlaces(page, request);
