@@ -10,9 +10,24 @@ import { Scaffold } from "#/toolkit/widgets/scaffold";
 import styles from "./auth-gate.module.css";
 import { LaunchSplash } from "./launch-splash";
 
-// The sign-in screen loads on its own while the splash shows, keeping the first script small.
-const loadPhoneSignIn = () => import("./phone-sign-in");
-const PhoneSignIn = lazy(() => loadPhoneSignIn().then((m) => ({ default: m.PhoneSignIn })));
+// The sign-in screen is a chunk of its own, fetched while the splash shows, keeping the first script
+// small. The splash ends only once it is here, so that it shows at once.
+type PhoneSignInModule = typeof import("./phone-sign-in");
+let phoneSignIn: PhoneSignInModule | undefined;
+const loadPhoneSignIn = (): Promise<PhoneSignInModule> =>
+  import("./phone-sign-in").then((module) => {
+    phoneSignIn = module;
+    return module;
+  });
+/** Resolves once the browser has drawn a frame, or after a moment when it draws none (a hidden page). */
+function afterFirstFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    setTimeout(resolve, 100);
+  });
+}
+
+const LazyPhoneSignIn = lazy(() => loadPhoneSignIn().then((m) => ({ default: m.PhoneSignIn })));
 
 export type { SignOut };
 
@@ -77,6 +92,9 @@ class GateState extends ScreenState {
         this.generation += 1;
       } else {
         this.signedIn = false;
+        // At start-up the splash is drawn first: the chunk's script would hold up its first frame.
+        if (initial) await afterFirstFrame();
+        await loadPhoneSignIn();
       }
       this.failed = false;
     } catch {
@@ -124,10 +142,7 @@ export interface AuthGateProps {
 export function AuthGate({ homeBuilder, profileBuilder }: AuthGateProps) {
   const gate = useScreenState((redraw) => new GateState(redraw));
 
-  useEffect(() => {
-    void loadPhoneSignIn();
-    return gate.open();
-  }, [gate]);
+  useEffect(() => gate.open(), [gate]);
 
   if (gate.loading) return <LaunchSplash />;
   if (gate.failed) return <RestoreFailed onRetry={() => void gate.restore()} />;
@@ -149,9 +164,12 @@ export function AuthGate({ homeBuilder, profileBuilder }: AuthGateProps) {
       </Fragment>
     );
   }
+  // Loaded before the splash ended; the lazy form covers a sign-out before it ever loaded.
+  const SignIn = phoneSignIn?.PhoneSignIn;
+  if (SignIn) return <SignIn api={api} changingPhone={false} onVerified={gate.verified} />;
   return (
     <Suspense fallback={<LaunchSplash />}>
-      <PhoneSignIn api={api} changingPhone={false} onVerified={gate.verified} />
+      <LazyPhoneSignIn api={api} changingPhone={false} onVerified={gate.verified} />
     </Suspense>
   );
 }
