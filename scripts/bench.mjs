@@ -141,19 +141,23 @@ async function checkTimes(appDir, port) {
     await buildBarePage(bareDir);
     standIn = await startStandIn(port, appDir);
     bare = await serveFolder(bareDir);
-    const times = await measureStartUp({ appUrl: `${standIn.address}/`, bareUrl: bare.url, runs, throttle });
-    const yardstick = times.bare.firstFrame;
-    const firstFrame = times.app.firstFrame / yardstick;
-    const signIn = (times.app.usable - floor) / yardstick;
+    const times = await measureStartUp({
+      appUrl: `${standIn.address}/`,
+      bareUrl: bare.url,
+      runs,
+      throttle,
+      floor,
+    });
+    const { firstFrame, usable: signIn } = times.ratios;
     const ms = (value) => `${Math.round(value)} ms`;
-    console.log(`start-up at ${throttle}x CPU slowdown, median of ${runs}, beside a bare React page:`);
-    console.log(`  bare React page, first frame: ${ms(yardstick)}`);
+    console.log(`start-up at ${throttle}x CPU slowdown, medians of ${runs} runs beside a bare React page:`);
+    console.log(`  bare React page, first frame: ${ms(times.bare.firstFrame)}`);
     console.log(
-      `  first frame (splash): ${ms(times.app.firstFrame)} = ${firstFrame.toFixed(2)}x (budget ${firstFrameBudget}x)`,
+      `  first frame (splash): ${ms(times.app.firstFrame)}, ${firstFrame.toFixed(2)}x (budget ${firstFrameBudget}x)`,
     );
     console.log(
-      `  sign-in usable: ${ms(times.app.usable)} = ${(times.app.usable / yardstick).toFixed(2)}x,` +
-        ` splash floor ${floor} ms + ${signIn.toFixed(2)}x (budget ${signInBudget}x)`,
+      `  sign-in usable: ${ms(times.app.usable)}, splash floor ${floor} ms + ${signIn.toFixed(2)}x` +
+        ` (budget ${signInBudget}x)`,
     );
     let failed = 0;
     if (firstFrame > firstFrameBudget) {

@@ -69,7 +69,7 @@ export async function serveFolder(dir) {
 
 /**
  * Collects, in the page: the first frame (the first contentful paint) and the moment the sign-in
- * screen can be used (the first frame after the phone field is there and enabled).
+ * screen can be used (the first frame after the phone field is shown and enabled).
  */
 const probe = () => {
   const marks = {};
@@ -83,7 +83,7 @@ const probe = () => {
   new MutationObserver(() => {
     if (seen) return;
     const field = document.querySelector('input[type="tel"]');
-    if (field && !field.disabled) {
+    if (field && !field.disabled && field.checkVisibility()) {
       seen = true;
       requestAnimationFrame(() => {
         marks.usable = performance.now();
@@ -122,9 +122,11 @@ export const median = (values) => {
 
 /**
  * Opens the bare page and the app `runs` times each, in turns (the order swaps every round), and
- * returns every run's figures with their medians.
+ * returns every run's figures with their medians. The ratios are taken round by round, each app run
+ * against the bare run beside it, and their median given: a machine that is busier for a while slows
+ * both pages of a round alike.
  */
-export async function measureStartUp({ appUrl, bareUrl, runs = 7, throttle = 4 }) {
+export async function measureStartUp({ appUrl, bareUrl, runs = 7, throttle = 4, floor = 0 }) {
   const browser = await chromium.launch({ executablePath: requireChromium(), args: chromiumArgs });
   const bare = [];
   const app = [];
@@ -148,6 +150,12 @@ export async function measureStartUp({ appUrl, bareUrl, runs = 7, throttle = 4 }
       firstFrame: median(app.map((r) => r.firstFrame)),
       usable: median(app.map((r) => r.usable)),
       runs: app,
+    },
+    ratios: {
+      /** The app's first frame in bare first frames. */
+      firstFrame: median(app.map((r, i) => r.firstFrame / bare[i].firstFrame)),
+      /** The time to a usable sign-in screen beyond `floor`, in bare first frames. */
+      usable: median(app.map((r, i) => (r.usable - floor) / bare[i].firstFrame)),
     },
   };
 }

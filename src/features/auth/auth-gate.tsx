@@ -1,4 +1,4 @@
-import { Fragment, lazy, type ReactNode, Suspense, useEffect } from "react";
+import { Activity, Fragment, lazy, type ReactNode, Suspense, useEffect } from "react";
 import { Api } from "#/core/api/api";
 import type { SignOut } from "#/core/parts/sign-out-button";
 import { customerText } from "#/core/texts/text";
@@ -20,9 +20,14 @@ const loadPhoneSignIn = (): Promise<PhoneSignInModule> =>
     return module;
   });
 /** Resolves once the browser has drawn a frame, or after a moment when it draws none (a hidden page). */
-function afterFirstFrame(): Promise<void> {
+function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => {
-    requestAnimationFrame(() => setTimeout(resolve, 0));
+    requestAnimationFrame(() => {
+      // A message runs right after the frame's paint.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(null);
+    });
     setTimeout(resolve, 100);
   });
 }
@@ -53,6 +58,8 @@ class GateState extends ScreenState {
   loading = true;
   signedIn = false;
   failed = false;
+  /** Nobody is signed in and the sign-in screen's script is here. */
+  signInReady = false;
 
   private client: Api | undefined;
   private started = false;
@@ -92,9 +99,13 @@ class GateState extends ScreenState {
         this.generation += 1;
       } else {
         this.signedIn = false;
-        // At start-up the splash is drawn first: the chunk's script would hold up its first frame.
-        if (initial) await afterFirstFrame();
+        // At start-up the splash is drawn first: the sign-in's script would hold up its first frame.
+        if (initial) await afterNextFrame();
         await loadPhoneSignIn();
+        // Drawn behind the splash while it still shows.
+        this.set(() => {
+          this.signInReady = true;
+        });
       }
       this.failed = false;
     } catch {
@@ -144,10 +155,9 @@ export function AuthGate({ homeBuilder, profileBuilder }: AuthGateProps) {
 
   useEffect(() => gate.open(), [gate]);
 
-  if (gate.loading) return <LaunchSplash />;
-  if (gate.failed) return <RestoreFailed onRetry={() => void gate.restore()} />;
   const { api } = gate;
-  if (gate.signedIn && api.user.profileComplete === false) {
+  if (!gate.loading && gate.failed) return <RestoreFailed onRetry={() => void gate.restore()} />;
+  if (!gate.loading && gate.signedIn && api.user.profileComplete === false) {
     return (
       <ProfileCompletion
         api={api}
@@ -157,20 +167,35 @@ export function AuthGate({ homeBuilder, profileBuilder }: AuthGateProps) {
       />
     );
   }
-  if (gate.signedIn) {
+  if (!gate.loading && gate.signedIn) {
     return (
       <Fragment key={`customer-session-${String(api.user.id)}-${gate.generation}`}>
         {homeBuilder(api, gate.signOut)}
       </Fragment>
     );
   }
-  // Loaded before the splash ended; the lazy form covers a sign-out before it ever loaded.
+  // The splash, with the sign-in screen drawn hidden behind it once it is known to follow, so that it
+  // shows at once when the splash ends. The lazy form covers a sign-out before its script ever loaded.
   const SignIn = phoneSignIn?.PhoneSignIn;
-  if (SignIn) return <SignIn api={api} changingPhone={false} onVerified={gate.verified} />;
+  let signIn: ReactNode = null;
+  if (SignIn && (gate.signInReady || !gate.loading)) {
+    signIn = (
+      <Activity mode={gate.loading ? "hidden" : "visible"}>
+        <SignIn api={api} changingPhone={false} onVerified={gate.verified} />
+      </Activity>
+    );
+  } else if (!gate.loading) {
+    signIn = (
+      <Suspense fallback={<LaunchSplash />}>
+        <LazyPhoneSignIn api={api} changingPhone={false} onVerified={gate.verified} />
+      </Suspense>
+    );
+  }
   return (
-    <Suspense fallback={<LaunchSplash />}>
-      <LazyPhoneSignIn api={api} changingPhone={false} onVerified={gate.verified} />
-    </Suspense>
+    <>
+      {gate.loading && <LaunchSplash />}
+      {signIn}
+    </>
   );
 }
 
