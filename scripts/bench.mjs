@@ -1,7 +1,8 @@
 // Start-up budget, in two parts.
 // Size: builds the app and measures the script the first screen needs, gzipped: the entry chunk with
 // everything it imports statically (the splash), and with it the sign-in screen that follows for a
-// signed-out user; each is held to a budget. Later screens load on demand and are not counted.
+// signed-out user, or the home screen for a signed-in one; each is held to a budget. Later screens
+// load on demand and are not counted.
 // Time: opens the built app, served by the stand-in server, and a bare React 19 page built the same
 // way, side by side in headless Chromium at 4x CPU slowdown (scripts/startup-timing.mjs), and holds
 // the medians to budgets relative to the bare page: the app's first frame (the splash) at most 1.3x
@@ -23,6 +24,8 @@ const runs = Number(process.env.STARTUP_RUNS ?? 7);
 const throttle = 4;
 /** The screens shown right after the splash, loaded on demand by the gate. */
 const afterSplash = ["src/features/auth/phone-sign-in.tsx"];
+/** A signed-in user's first screen after the splash: the home screen. */
+const signedInScreen = ["src/features/home/index.ts"];
 
 const kib = (n) => (n / 1024).toFixed(1);
 
@@ -57,7 +60,7 @@ function buildApp(outDir, address) {
 
 function checkSizes(outDir) {
   const manifest = JSON.parse(readFileSync(join(outDir, ".vite/manifest.json"), "utf8"));
-  const missing = afterSplash.filter((name) => !manifest[name]);
+  const missing = [...afterSplash, ...signedInScreen].filter((name) => !manifest[name]);
   if (missing.length > 0) {
     console.error(`not found in the build: ${missing.join(", ")}`);
     return 1;
@@ -91,6 +94,10 @@ function checkSizes(outDir) {
   console.log(
     `first screen (splash and sign-in): script ${kib(first.script)} KiB gzip, styles ${kib(first.style)} KiB gzip`,
   );
+  const home = measure([entry, ...signedInScreen]);
+  console.log(
+    `first screen (splash and home): script ${kib(home.script)} KiB gzip, styles ${kib(home.style)} KiB gzip`,
+  );
   console.log(`chunks loaded on demand: ${Object.values(manifest).filter((c) => c.isDynamicEntry).length}`);
   let failed = 0;
   if (splash.script / 1024 > splashBudgetKiB) {
@@ -99,6 +106,10 @@ function checkSizes(outDir) {
   }
   if (first.script / 1024 > firstScreenBudgetKiB) {
     console.error(`the first screen is over its budget of ${firstScreenBudgetKiB} KiB`);
+    failed = 1;
+  }
+  if (home.script / 1024 > firstScreenBudgetKiB) {
+    console.error(`the signed-in first screen is over its budget of ${firstScreenBudgetKiB} KiB`);
     failed = 1;
   }
   return failed;

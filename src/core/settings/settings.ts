@@ -2,6 +2,7 @@ import { useSyncExternalStore } from "react";
 import { loadTextColumn, textColumnLoaded } from "#/core/texts/columns";
 import { isCustomerLanguage } from "#/core/texts/languages";
 import { platform } from "#/platform";
+import { ChangeNotifier } from "#/platform/observable";
 import type { PreferenceStore } from "#/platform/preferences";
 import { interfaceSize, interfaceSizeFor } from "./interface-size";
 
@@ -21,6 +22,14 @@ export function migrateCustomerTheme(id: string | null | undefined): CustomerThe
   if (id === "sage") return "archa";
   if (id === "pattern") return "anor";
   return isThemeId(id) ? id : "silk";
+}
+
+/** Stored text sizes outside these bounds are corrupt: they would make every text unreadable. */
+const smallestSize = 50;
+const largestSize = 200;
+
+function isUsableSize(size: number | undefined): size is number {
+  return size !== undefined && size >= smallestSize && size <= largestSize;
 }
 
 /** The older text-size key held the percent itself; these sizes give the same percent. */
@@ -60,27 +69,16 @@ export class CustomerSettings {
   reelsAutoplay = true;
   size = 100;
 
-  /** Grows at every notification; the snapshot that views subscribe to. */
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
+  /** Told at every update; its count of changes is the snapshot that views subscribe to. */
+  private readonly changes = new ChangeNotifier();
+  readonly subscribe = this.changes.subscribe;
+  readonly getSnapshot = this.changes.getSnapshot;
   /** Counts the language requests, so that a language whose texts arrive late never overrides a newer one. */
   private languageTurn = 0;
 
   constructor(
     private readonly store: () => PreferenceStore | Promise<PreferenceStore> = () => platform().preferences,
   ) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): number => this.version;
-
-  private notify() {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
-  }
 
   /**
    * Reads the stored settings into the fields. Notifies nobody. The stored language is taken once its
@@ -107,7 +105,7 @@ export class CustomerSettings {
     this.sounds = (await prefs.getBool(keys.sounds)) ?? true;
     this.reelsAutoplay = (await prefs.getBool(keys.reelsAutoplay)) ?? true;
     const size = await prefs.getInt(keys.size);
-    if (size !== undefined) {
+    if (isUsableSize(size)) {
       this.size = size;
     } else {
       const legacy = await prefs.getInt(keys.legacySize);
@@ -143,7 +141,7 @@ export class CustomerSettings {
     if (change.reelsAutoplay !== undefined) this.reelsAutoplay = change.reelsAutoplay;
     if (change.size !== undefined) this.size = change.size;
     interfaceSize.set(interfaceSizeFor(this.size));
-    this.notify();
+    this.changes.notify();
 
     const prefs = await this.store();
     if (language !== undefined) await prefs.setString(keys.language, language);

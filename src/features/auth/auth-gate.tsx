@@ -1,6 +1,7 @@
 import { Activity, Fragment, lazy, type ReactNode, Suspense, useEffect } from "react";
-import { Api } from "#/core/api/api";
+import { Api, ApiError } from "#/core/api/api";
 import type { SignOut } from "#/core/parts/sign-out-button";
+import { fixedTexts } from "#/core/texts/fixed";
 import { customerText } from "#/core/texts/text";
 import { SectionBackground } from "#/core/theme/section-background";
 import { platform } from "#/platform";
@@ -14,7 +15,7 @@ import { LaunchSplash } from "./launch-splash";
 // small. The splash ends only once it is here, so that it shows at once.
 type PhoneSignInModule = typeof import("./phone-sign-in");
 let phoneSignIn: PhoneSignInModule | undefined;
-const loadPhoneSignIn = (): Promise<PhoneSignInModule> =>
+export const loadPhoneSignIn = (): Promise<PhoneSignInModule> =>
   import("./phone-sign-in").then((module) => {
     phoneSignIn = module;
     return module;
@@ -44,9 +45,6 @@ export type ProfileBuilder = (props: ProfileCompletionProps) => ReactNode;
 
 /** The first splash stays at least this long, unless the system asks for no animations. */
 export const splashFloor = 420;
-
-const restoreFailedMessage = "Hisobni oçib bölmadi. Internetni tekşiring.";
-const completionTitle = "Profilni töldiriş";
 
 /**
  * The gate's state: the one server client and the flags that decide what is shown. It lives as
@@ -132,8 +130,14 @@ class GateState extends ScreenState {
     });
   };
 
+  /** Ends the session. When the server says it has already gone (401), it ends here all the same. */
   signOut: SignOut = async () => {
-    await this.api.logout();
+    try {
+      await this.api.logout();
+    } catch (e) {
+      if (!(e instanceof ApiError && e.status === 401)) throw e;
+      await this.api.clearSession();
+    }
     this.set(() => {
       this.signedIn = false;
     });
@@ -202,7 +206,7 @@ export function AuthGate({ homeBuilder, profileBuilder }: AuthGateProps) {
 function RestoreFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <div className={styles.failed}>
-      <p className={styles.failedText}>{restoreFailedMessage}</p>
+      <p className={styles.failedText}>{fixedTexts.restoreFailed}</p>
       <Button variant="filled" onClick={onRetry}>
         {customerText("retry")}
       </Button>
@@ -225,7 +229,7 @@ interface ProfileCompletionPageProps extends Omit<ProfileCompletionProps, "onboa
 
 function ProfileCompletion({ api, onSaved, onSignOut, profileBuilder }: ProfileCompletionPageProps) {
   return (
-    <Scaffold title={completionTitle}>
+    <Scaffold title={fixedTexts.profileCompletionTitle}>
       <SectionBackground section="profile">
         <Suspense fallback={null}>{profileBuilder({ api, onboarding: true, onSaved, onSignOut })}</Suspense>
       </SectionBackground>
