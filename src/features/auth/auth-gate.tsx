@@ -1,4 +1,4 @@
-import { Activity, Fragment, lazy, type ReactNode, Suspense, useEffect } from "react";
+import { Activity, Fragment, lazy, type ReactNode, Suspense, useEffect, useLayoutEffect } from "react";
 import { Api, ApiError } from "#/core/api/api";
 import type { SignOut } from "#/core/parts/sign-out-button";
 import { fixedTexts } from "#/core/texts/fixed";
@@ -61,6 +61,18 @@ class GateState extends ScreenState {
 
   private client: Api | undefined;
   private started = false;
+  private floor: Promise<void> | undefined;
+
+  /**
+   * The first splash's minimum time, counted from the commit that first shows it; none when the
+   * system asks for no animations.
+   */
+  firstFloor(): Promise<void> | undefined {
+    if (this.floor === undefined && !platform().motion.reduced.value) {
+      this.floor = new Promise<void>((resolve) => setTimeout(resolve, splashFloor));
+    }
+    return this.floor;
+  }
 
   /** The one server client of the application, made the first time it is needed. */
   get api(): Api {
@@ -82,10 +94,7 @@ class GateState extends ScreenState {
 
   /** Takes up the stored session; `initial` at start-up, when the splash has its minimum time. */
   restore = async (initial = false): Promise<void> => {
-    const floor =
-      initial && !platform().motion.reduced.value
-        ? new Promise<void>((resolve) => setTimeout(resolve, splashFloor))
-        : undefined;
+    const floor = initial ? this.firstFloor() : undefined;
     if (!initial) {
       this.set(() => {
         this.loading = true;
@@ -157,6 +166,8 @@ export interface AuthGateProps {
 export function AuthGate({ homeBuilder, profileBuilder }: AuthGateProps) {
   const gate = useScreenState((redraw) => new GateState(redraw));
 
+  // The splash's minimum time starts with the frame that first shows it; the restore, after it.
+  useLayoutEffect(() => void gate.firstFloor(), [gate]);
   useEffect(() => gate.open(), [gate]);
 
   const { api } = gate;
