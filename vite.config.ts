@@ -34,7 +34,13 @@ export default defineConfig({
       "@capacitor/core",
     ],
   },
-  build: { target: "es2022", sourcemap: false, assetsInlineLimit: 0 },
+  build: {
+    target: "es2022",
+    sourcemap: false,
+    assetsInlineLimit: 0,
+    // Chromium, the WebView included, preloads modules itself; the polyfill would only watch the DOM.
+    modulePreload: { polyfill: false },
+  },
   server: {
     host: "127.0.0.1",
     port: 5173,
