@@ -24,6 +24,8 @@ vi.mock("#/features/auth", () => ({
       </>
     );
   },
+  // The sign-in chunk is not needed here.
+  loadPhoneSignIn: () => new Promise(() => {}),
 }));
 
 /** Texts that differ between Uzbek and Tajik, on the page and beside it. */
