@@ -362,9 +362,12 @@ async function readBody(response: Response, controller: AbortController): Promis
 
 type Charset = "utf-8" | "iso-8859-1" | "us-ascii";
 
-/** Registered names and aliases of the three charsets a reply may name, in lower case. */
-const charsets: Record<string, Charset> = {};
-for (const name of ["utf-8", "utf8", "csutf8"]) charsets[name] = "utf-8";
+/**
+ * Registered names and aliases of the three charsets a reply may name, in lower case. A map, so that
+ * a reply naming "constructor" finds nothing.
+ */
+const charsets = new Map<string, Charset>();
+for (const name of ["utf-8", "utf8", "csutf8"]) charsets.set(name, "utf-8");
 for (const name of [
   "iso-8859-1",
   "iso_8859-1:1987",
@@ -376,7 +379,7 @@ for (const name of [
   "cp819",
   "csisolatin1",
 ]) {
-  charsets[name] = "iso-8859-1";
+  charsets.set(name, "iso-8859-1");
 }
 for (const name of [
   "us-ascii",
@@ -391,7 +394,7 @@ for (const name of [
   "csascii",
   "ascii",
 ]) {
-  charsets[name] = "us-ascii";
+  charsets.set(name, "us-ascii");
 }
 
 const tokenPattern = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
@@ -452,7 +455,7 @@ function parseMediaType(header: string): MediaType {
 function charsetOf(contentType: string | null): Charset {
   if (contentType === null) return "iso-8859-1";
   const media = parseMediaType(contentType);
-  const named = media.charset === undefined ? undefined : charsets[media.charset.toLowerCase()];
+  const named = media.charset === undefined ? undefined : charsets.get(media.charset.toLowerCase());
   if (named) return named;
   if (media.charset === undefined && media.type === "application/json") return "utf-8";
   return "iso-8859-1";

@@ -20,8 +20,8 @@ class FakeApi extends Api {
   readonly requests: { path: string; method: string; body: string | undefined }[] = [];
   readonly handlers = new Map<string, Handler>();
 
-  constructor(readonly store = new MemorySecureStore()) {
-    super({ server: "https://quvela.test", secureStore: store });
+  constructor(readonly secure = new MemorySecureStore()) {
+    super({ server: "https://quvela.test", secureStore: secure });
   }
 
   answer(route: string, handler: Handler) {
@@ -371,7 +371,7 @@ describe("PhoneSignIn", () => {
           "Ulanish qisqa muddatga uzildi. Ilova tasdiqni qayta tekshiradi. Server: https://quvela.test",
         );
       expect(onVerified).not.toHaveBeenCalled();
-      expect([api.token, api.user, api.store.values.size]).toEqual(["", {}, 0]);
+      expect([api.token, api.user, api.secure.values.size]).toEqual(["", {}, 0]);
       await expect.element(phoneField()).toBeVisible();
       expect(vi.getTimerCount()).toBe(1);
       vi.advanceTimersByTime(pollInterval);
