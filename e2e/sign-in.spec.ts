@@ -40,7 +40,7 @@ const home = (page: Page) => page.getByTestId("home");
 async function expectSignedInAs(page: Page, phone: string) {
   await expect(home(page)).toBeVisible();
   await page.getByRole("navigation").getByRole("button", { name: "Profil" }).click();
-  await expect(home(page).getByTestId("profile-stand-in")).toContainText(phone);
+  await expect(home(page).getByTestId("profile-page")).toContainText(phone);
 }
 
 /** No serious or critical accessibility fault on the page as it stands. */

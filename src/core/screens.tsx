@@ -3,6 +3,7 @@ import type { Api } from "#/core/api/api";
 import type {
   CatalogSlotProps,
   CircleTabSlotProps,
+  PhoneSignInProps,
   PremiumRowProps,
   ProfileSlotProps,
   RotationKind,
@@ -39,6 +40,8 @@ export interface Screens {
   premiumRow: (props: PremiumRowProps) => ReactNode;
   /** The screen of one booking. */
   bookingDetailsPage: (api: Api, bookingId: string) => ReactNode;
+  /** The phone confirmation, the body of the page that changes the number. */
+  phoneSignIn: (props: PhoneSignInProps) => ReactNode;
 }
 
 const missing = (name: string) => () => {
@@ -59,6 +62,7 @@ const unset: Screens = {
   walletPage: missing("wallet page"),
   premiumRow: () => null,
   bookingDetailsPage: missing("booking details page"),
+  phoneSignIn: missing("phone sign-in"),
 };
 
 /** Screens for a test or a partial app: the given ones, and "not handed in" for the rest. */
