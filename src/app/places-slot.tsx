@@ -1,8 +1,8 @@
 import { lazy, Suspense } from "react";
 import type { CatalogSlotProps } from "#/core/slots";
-import { customerText } from "#/core/texts/text";
-import { useNavigator } from "#/toolkit/navigation";
+import { useNavigator, useStillShown } from "#/toolkit/navigation";
 import { catalogLocator } from "./catalog-locator";
+import { findStay } from "./find-stay";
 
 const PlacesTab = lazy(() => import("#/features/catalog").then((m) => ({ default: m.PlacesTab })));
 const StaySearchButton = lazy(() =>
@@ -30,6 +30,7 @@ export default function PlacesSlot({
   selectPlaceCategory,
 }: CatalogSlotProps) {
   const navigator = useNavigator();
+  const stillShown = useStillShown();
   return (
     <Suspense fallback={null}>
       <PlacesTab
@@ -41,11 +42,10 @@ export default function PlacesSlot({
         locator={catalogLocator()}
         openVenue={(venue) => void navigator.push(() => coming(venue.name, `venue-page-${venue.id}`))}
         findStay={(type, deals) =>
-          void navigator.push(() =>
-            coming(
-              customerText(type === "resort" ? "resorts" : "cottages"),
-              `stay-search-${type}${deals ? "-deals" : ""}`,
-            ),
+          void findStay(navigator, api, type, deals, stillShown, (venue, stay) =>
+            navigator
+              .push(() => coming(venue.name, `venue-page-${venue.id}${stay ? "-stay" : ""}`))
+              .then(() => {}),
           )
         }
         staySearchButton={(props) => (
