@@ -19,8 +19,8 @@ function coming(title: string, testId: string) {
 }
 
 /**
- * The places tab: the catalog over the home screen's state. The venue page and the stay search come
- * with later features; until then they open plain pages.
+ * The places tab: the catalog over the home screen's state. The stay buttons open the stay search;
+ * the venue page comes with a later feature and opens a plain page until then.
  */
 export default function PlacesSlot({
   api,
