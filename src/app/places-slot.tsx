@@ -40,6 +40,12 @@ export default function PlacesSlot({
         session={session}
         selectPlaceCategory={selectPlaceCategory}
         locator={catalogLocator()}
+        onGuide={(category) => {
+          void import("#/features/notices").then(
+            ({ customerAudio }) => customerAudio.guide(api, category),
+            () => {},
+          );
+        }}
         openVenue={(venue) => void navigator.push(() => coming(venue.name, `venue-page-${venue.id}`))}
         findStay={(type, deals) =>
           void findStay(navigator, api, type, deals, stillShown, (venue, stay) =>

@@ -5,9 +5,7 @@ import type { Screens } from "#/core/screens";
 import type { CatalogSession } from "#/core/slots";
 import { customerText } from "#/core/texts/text";
 import { type HomeBuilder, loadPhoneSignIn, type ProfileBuilder } from "#/features/auth";
-import { catalogLocator } from "./catalog-locator";
 import { ComingTab } from "./coming-tab";
-import PlacesSlot from "./places-slot";
 import styles from "./screens.module.css";
 
 const SettingsPage = lazy(() =>
@@ -18,6 +16,7 @@ const CircleTabNavigator = lazy(() =>
   import("#/features/circles").then((m) => ({ default: m.CircleTabNavigator })),
 );
 const ComingPage = lazy(() => import("./coming-page"));
+const PlacesSlot = lazy(() => import("./places-slot"));
 const ComingPremiumRow = lazy(() => import("./coming-premium-row"));
 // The sign-in screen stays out of the first script: the gate loads the same chunk on its own.
 const PhoneSignIn = lazy(() => loadPhoneSignIn().then((m) => ({ default: m.PhoneSignIn })));
@@ -48,7 +47,11 @@ export const screens: Screens = {
     </Suspense>
   ),
   homeFeed: () => <ComingTab title={customerText("home")} testId="home-feed" />,
-  placesCatalog: (props) => <PlacesSlot {...props} />,
+  placesCatalog: (props) => (
+    <Suspense fallback={null}>
+      <PlacesSlot {...props} />
+    </Suspense>
+  ),
   circleTab: ({ api, navigatorKey, enabled, onCanPop }) => (
     <Suspense fallback={null}>
       <CircleTabNavigator
@@ -96,7 +99,9 @@ export const screens: Screens = {
 
 /** The catalog's position lookup without asking for permission, for the home screen's tab changes. */
 function loadCatalogPosition(session: CatalogSession): void {
-  void import("#/features/catalog").then((catalog) => catalog.loadCatalogPosition(session, catalogLocator()));
+  void Promise.all([import("#/features/catalog"), import("./catalog-locator")]).then(([catalog, locator]) =>
+    catalog.loadCatalogPosition(session, locator.catalogLocator()),
+  );
 }
 
 /** The home the gate shows a signed-in user. */

@@ -48,6 +48,18 @@ export interface CatalogFilterValues {
   sort: CatalogSort;
 }
 
+/** The folded city and district of a filter set, worked out once per set. */
+const placeForms = new WeakMap<CatalogFilters, { city: string; district: string }>();
+
+function placeFormsOf(filters: CatalogFilters) {
+  let forms = placeForms.get(filters);
+  if (!forms) {
+    forms = { city: normalizePlace(filters.city), district: normalizePlace(filters.district) };
+    placeForms.set(filters, forms);
+  }
+  return forms;
+}
+
 export class CatalogFilters implements CatalogFilterValues {
   readonly field: string;
   readonly city: string;
@@ -113,8 +125,8 @@ export class CatalogFilters implements CatalogFilterValues {
     if (this.visit !== "" && Array.isArray(field(venue.raw, "visitFormats"))) {
       if (!venue.visitFormats.includes(this.visit)) return false;
     }
-    if (this.city !== "" && venueCityForm(venue) !== normalizePlace(this.city)) return false;
-    if (this.district !== "" && venueDistrictForm(venue) !== normalizePlace(this.district)) return false;
+    if (this.city !== "" && venueCityForm(venue) !== placeFormsOf(this).city) return false;
+    if (this.district !== "" && venueDistrictForm(venue) !== placeFormsOf(this).district) return false;
     if (!matchesVenue(venue, query, this.field)) return false;
     if (!matchesClub(venue, this.club)) return false;
     if (!servesDish(venue, this.dish)) return false;

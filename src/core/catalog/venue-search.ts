@@ -43,9 +43,17 @@ function textsOf(venue: Venue): SearchTexts {
   return texts;
 }
 
+let lastQuery = "";
+let lastWords: readonly string[] = [""];
+
 /** The folded words of a query; a blank query gives one empty word, which every text contains. */
-export function queryWords(query: string): string[] {
-  return normalizeUzbekSearch(query).trim().split(/\s+/);
+export function queryWords(query: string): readonly string[] {
+  // A list is searched with one query many times over: fold it once.
+  if (query !== lastQuery) {
+    lastWords = normalizeUzbekSearch(query).trim().split(/\s+/);
+    lastQuery = query;
+  }
+  return lastWords;
 }
 
 function searched(texts: SearchTexts, field: string): string {
