@@ -84,7 +84,9 @@ test("a stay search compares two offers and opens one; an empty one leaves an al
   await expect(page.getByText("Mos bo‘sh joy topilmadi.")).toBeVisible();
   await page.getByRole("button", { name: "Joy ochilsa, xabar ber" }).click();
   await expect(
-    page.getByText("Kuzatuv yoqildi. Telegram ulanmagan yoki xabar o‘chiq. Natijani «Kuzatuvlarim»dan ko‘ring."),
+    page.getByText(
+      "Kuzatuv yoqildi. Telegram ulanmagan yoki xabar o‘chiq. Natijani «Kuzatuvlarim»dan ko‘ring.",
+    ),
   ).toBeVisible();
   await expect(page.getByRole("button", { name: "Joy ochilsa, xabar ber" })).toHaveCount(0);
 
@@ -94,11 +96,63 @@ test("a stay search compares two offers and opens one; an empty one leaves an al
   await expect(alert).toHaveCount(1);
   await expect(alert).toContainText("Kuzatilmoqda");
   await expect(alert).toContainText("Dacha · Barcha manzillar · 30 kishi");
-  await expect(alerts.getByText("Telegram ulanmagan yoki xabar o‘chiq. Natijalar shu yerda qoladi.")).toBeVisible();
+  await expect(
+    alerts.getByText("Telegram ulanmagan yoki xabar o‘chiq. Natijalar shu yerda qoladi."),
+  ).toBeVisible();
   await expectNoSeriousViolations(page);
   await alert.getByRole("button", { name: "Kuzatishni to‘xtatish" }).click();
   await expect(alerts.getByText("Hali kuzatuv yo‘q.")).toBeVisible();
   await page.getByRole("button", { name: "Yangilash" }).click();
   await expect(alerts.getByText("Hali kuzatuv yo‘q.")).toBeVisible();
   await expect(alert).toHaveCount(0);
+});
+
+// With STAYS_SHOTS=<folder> set, the stay search with its offers, the comparison sheet and the alerts
+// page are saved there by day and by night at text sizes 100 and 130, for a person to look at.
+const shots = process.env.STAYS_SHOTS;
+
+test.describe("stay search pictures", () => {
+  test.skip(!shots, "only with STAYS_SHOTS");
+  for (const dark of [false, true]) {
+    for (const [text, size] of [
+      [100, 80],
+      [130, 104],
+    ] as const) {
+      test(`${dark ? "dark" : "light"} at text size ${text}`, async ({ page, request }) => {
+        await page.addInitScript(
+          ([night, percent]) => {
+            localStorage.setItem("pref:customer.dark", JSON.stringify(night));
+            localStorage.setItem("pref:customer.size", JSON.stringify(percent));
+          },
+          [dark, size] as const,
+        );
+        await signIn(page, request);
+        await page.getByRole("navigation").getByRole("button", { name: "Joylar" }).click();
+        const search = await openStaySearch(page);
+        const name = `${dark ? "dark" : "light"}-${text}`;
+        await page.waitForTimeout(600);
+        await page.screenshot({ path: `${shots}/search-${name}.png` });
+        await search.getByRole("button", { name: "Bo‘sh joylarni topish" }).click();
+        const offers = page.getByTestId("stay-offer");
+        await offers.first().scrollIntoViewIfNeeded();
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: `${shots}/offers-${name}.png` });
+        await offers.nth(0).getByRole("button", { name: "Taqqoslash" }).click();
+        await offers.nth(1).getByRole("button", { name: "Taqqoslash" }).click();
+        await page.getByRole("button", { name: "Taqqoslash · 2 ta joy" }).click();
+        await page.waitForTimeout(600);
+        await page.screenshot({ path: `${shots}/compare-${name}.png` });
+        await page.keyboard.press("Escape");
+        await page.waitForTimeout(400);
+        await page.getByRole("textbox", { name: "Mehmonlar" }).fill("30");
+        await page.getByRole("button", { name: "Bo‘sh joylarni topish" }).click();
+        await page.getByRole("button", { name: "Joy ochilsa, xabar ber" }).click();
+        await expect(page.getByText("Kuzatuv yoqildi.", { exact: false })).toBeVisible();
+        await page.getByRole("button", { name: "Kuzatuvlarim" }).click();
+        await expect(page.getByTestId("stay-alert")).toHaveCount(1);
+        await page.waitForTimeout(600);
+        await page.screenshot({ path: `${shots}/alerts-${name}.png` });
+      });
+    }
+  }
 });
