@@ -144,6 +144,59 @@ describe("stay search", () => {
   });
 });
 
+describe("comparison and proposals", () => {
+  function ProposingOpener({ api, onPropose }: { api: Api; onPropose: (o: StayOffer) => Promise<void> }) {
+    const navigator = useNavigator();
+    return (
+      <button
+        type="button"
+        onClick={() =>
+          void pickStay(navigator, api, "dacha", { group: { id: "g-a", name: "Davra" }, onPropose })
+        }
+      >
+        open
+      </button>
+    );
+  }
+
+  it("holds three offers for comparison and proposes a venue once while its proposal runs", async () => {
+    const server = heldServer();
+    let finish = () => {};
+    const onPropose = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const screen = await render(
+      <NavigationRoot initial={() => <ProposingOpener api={server.api} onPropose={onPropose} />} />,
+    );
+    await screen.getByRole("button", { name: "open" }).click();
+    (await server.next("stays/settings")).answer({ dacha: true, resort: false });
+    (await server.next("stays/areas")).answer({ areas: [] });
+    await expect.element(screen.getByText("Krug · Davra")).toBeVisible();
+    await screen.getByRole("button", { name: "Bo‘sh joylarni topish" }).click();
+    const search = await server.next("stays?");
+    expect(search.path).toContain("&group=g-a");
+    search.answer({
+      offers: ["a", "b", "c", "d", "a"].map((id) => ({
+        ...offer(`v-${id}`, id.toUpperCase()),
+        perPerson: 500000,
+      })),
+      dates: [],
+    });
+    const chips = screen.getByRole("button", { name: "Taqqoslash", exact: true });
+    await expect.element(chips.nth(0)).toBeVisible();
+    for (const index of [0, 1, 2]) await chips.nth(index).click();
+    await expect.element(chips.nth(3)).toBeDisabled();
+    await expect.element(screen.getByRole("button", { name: "Taqqoslash · 3 ta joy" })).toBeVisible();
+    await expect.element(screen.getByText("Taxminan 500 000 so‘m / kishi").first()).toBeVisible();
+
+    const proposals = screen.getByRole("button", { name: "Krugga taklif qilish" });
+    await proposals.nth(0).click();
+    await expect.element(proposals.nth(4)).toBeDisabled();
+    expect(onPropose).toHaveBeenCalledTimes(1);
+    finish();
+    await expect.element(screen.getByRole("button", { name: "Taklif qo‘shildi" }).nth(1)).toBeDisabled();
+    expect(onPropose).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("stay alerts page", () => {
   const alert = (id: string, status = "active") => ({
     id,
