@@ -144,21 +144,21 @@ describe("stay search", () => {
   });
 });
 
-describe("comparison and proposals", () => {
-  function ProposingOpener({ api, onPropose }: { api: Api; onPropose: (o: StayOffer) => Promise<void> }) {
-    const navigator = useNavigator();
-    return (
-      <button
-        type="button"
-        onClick={() =>
-          void pickStay(navigator, api, "dacha", { group: { id: "g-a", name: "Davra" }, onPropose })
-        }
-      >
-        open
-      </button>
-    );
-  }
+function ProposingOpener({ api, onPropose }: { api: Api; onPropose: (o: StayOffer) => Promise<void> }) {
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      onClick={() =>
+        void pickStay(navigator, api, "dacha", { group: { id: "g-a", name: "Davra" }, onPropose })
+      }
+    >
+      open
+    </button>
+  );
+}
 
+describe("comparison and proposals", () => {
   it("holds three offers for comparison and proposes a venue once while its proposal runs", async () => {
     const server = heldServer();
     let finish = () => {};
