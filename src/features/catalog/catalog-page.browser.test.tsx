@@ -181,6 +181,20 @@ describe("the places list", () => {
     expect(opened.map((venue) => venue.id)).toEqual(["v-navroz"]);
   });
 
+  it.each([100, 130])("shows the whole search hint on a 360 px phone at text size %i", async (size) => {
+    const screen = await show({ size });
+    const search = screen.getByRole("searchbox", { name: "Joy nomi yoki manzil" });
+    await expect.element(search).toBeVisible();
+    const input = search.element() as HTMLInputElement;
+    const context = document.createElement("canvas").getContext("2d");
+    if (!context) throw new Error("no canvas");
+    context.font = getComputedStyle(input).font;
+    expect(context.measureText(input.placeholder).width).toBeLessThanOrEqual(input.clientWidth);
+    expect(
+      screen.getByRole("button", { name: "Filtrlar" }).element().getBoundingClientRect().right,
+    ).toBeLessThanOrEqual(360);
+  });
+
   it("finds the same venues for either Uzbek spelling", async () => {
     const screen = await show();
     const search = screen.getByRole("searchbox", { name: "Joy nomi yoki manzil" });
