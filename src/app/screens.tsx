@@ -4,10 +4,15 @@ import { SignOutButton } from "#/core/parts/sign-out-button";
 import type { Screens } from "#/core/screens";
 import type { HomeBuilder, ProfileBuilder } from "#/features/auth";
 import { SignedInHome } from "#/features/home";
+import { PlaceStart } from "./place-start";
 import styles from "./screens.module.css";
 
 const SettingsPage = lazy(() =>
   import("#/features/settings").then((m) => ({ default: m.CustomerSettingsPage })),
+);
+
+const VenueDetailsPage = lazy(() =>
+  import("#/features/venue").then((m) => ({ default: m.VenueDetailsPage })),
 );
 
 /** Which feature fills each page that another feature opens. */
@@ -17,10 +22,22 @@ export const screens: Screens = {
       <SettingsPage api={api} />
     </Suspense>
   ),
+  openVenue: async (navigator, api, venue, actions) => {
+    await navigator.push(() => (
+      <Suspense fallback={null}>
+        <VenueDetailsPage api={api} venue={venue} {...actions} />
+      </Suspense>
+    ));
+  },
+  stayServices: () => null,
 };
 
 /** The home the gate shows a signed-in user. */
-export const homeBuilder: HomeBuilder = (api, onSignOut) => <SignedInHome api={api} onSignOut={onSignOut} />;
+export const homeBuilder: HomeBuilder = (api, onSignOut) => (
+  <PlaceStart api={api}>
+    <SignedInHome api={api} onSignOut={onSignOut} />
+  </PlaceStart>
+);
 
 /** The body of the profile completion page: for now only the way out. */
 export const profileBuilder: ProfileBuilder = ({ onSignOut }) => (

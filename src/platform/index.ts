@@ -15,6 +15,12 @@ import {
   PreferenceStore,
 } from "./preferences";
 import { MemorySecureStore, NativeSecureStore, type SecureStore, WebCryptoSecureStore } from "./secure-store";
+import {
+  BrowserStartAddress,
+  FakeStartAddress,
+  NativeStartAddress,
+  type StartAddress,
+} from "./start-address";
 import { FixedTextScale, NativeTextScale, type TextScale } from "./text-scale";
 
 export interface Platform {
@@ -31,6 +37,7 @@ export interface Platform {
   clock: Clock;
   random: RandomSource;
   backButton: BackButton;
+  startAddress: StartAddress;
 }
 
 function browserPlatform(): Platform {
@@ -48,6 +55,7 @@ function browserPlatform(): Platform {
     clock: systemClock,
     random: systemRandom,
     backButton: new BrowserBackButton(),
+    startAddress: new BrowserStartAddress(),
   };
 }
 
@@ -66,6 +74,7 @@ function nativePlatform(): Platform {
     links: new NativeOutsideLinks(),
     channels: new NativeHostChannels(),
     backButton: new NativeBackButton(),
+    startAddress: new NativeStartAddress(),
   };
 }
 
@@ -85,6 +94,7 @@ export function fakePlatform() {
     clock: systemClock,
     random: systemRandom,
     backButton: new FakeBackButton(),
+    startAddress: new FakeStartAddress(),
   } satisfies Platform;
 }
 

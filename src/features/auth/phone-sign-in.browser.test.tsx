@@ -4,7 +4,7 @@ import { page, userEvent } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import { Api, ApiError, type ApiMethod } from "#/core/api/api";
 import { hostChannels, smsConsentWait } from "#/core/host/host-channels";
-import { ScreensProvider } from "#/core/screens";
+import { noScreens, ScreensProvider } from "#/core/screens";
 import { customerSettings } from "#/core/settings/settings";
 import { fakePlatform, setPlatform } from "#/platform";
 import { MemorySecureStore } from "#/platform/secure-store";
@@ -78,7 +78,7 @@ afterEach(() => {
 
 async function show(changingPhone = false) {
   return render(
-    <ScreensProvider screens={{ settingsPage: () => <p>settings page</p> }}>
+    <ScreensProvider screens={{ ...noScreens, settingsPage: () => <p>settings page</p> }}>
       <NavigationRoot
         initial={() => <PhoneSignIn api={api} onVerified={onVerified} changingPhone={changingPhone} />}
       />
