@@ -6,10 +6,11 @@ import { Hono } from "hono";
 import { controlRoutes, Faults, faultMiddleware } from "./control";
 import { type AppEnv, refuse } from "./http";
 import { authRoutes, telegramBotPage } from "./routes/auth";
+import { venuePagesRoutes } from "./routes/venue-pages";
 import { State } from "./state";
 
 /** The areas of the API; each is mounted under "/api". Add a feature's routes here. */
-const areas: ((state: State) => Hono<AppEnv>)[] = [authRoutes];
+const areas: ((state: State) => Hono<AppEnv>)[] = [authRoutes, venuePagesRoutes];
 
 export interface AppOptions {
   state?: State;

@@ -1,5 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { sampleUsers, type UserRecord } from "./sample-data";
+import { RatingsState } from "./state/ratings";
+import { VenuesState } from "./state/venues";
 
 /** How a sign-in challenge is confirmed. */
 export type ChallengeMethod = "telegram" | "telegram_code" | "sms";
@@ -33,6 +35,8 @@ export class State {
   sessions = new Map<string, number>();
   /** Challenge id -> challenge. */
   challenges = new Map<string, Challenge>();
+  readonly venues = new VenuesState();
+  readonly ratings = new RatingsState();
   /** The stand-in's clock; tests move it. */
   now: () => number = () => Date.now();
   /** Where the stand-in tells the person running it about sign-in codes; tests silence it. */
@@ -47,6 +51,8 @@ export class State {
     this.users = new Map(sampleUsers().map((user) => [user.id, user]));
     this.sessions = new Map();
     this.challenges = new Map();
+    this.venues.reset();
+    this.ratings.reset();
   }
 
   /** Opens a session for a user and returns its new random token. */
