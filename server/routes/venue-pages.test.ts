@@ -53,11 +53,14 @@ describe("GET catalog/<id>", () => {
     expect(body.canRate).toBe(false);
   });
 
-  it.each([["v-nowhere"], ["%2E%2E"], ["categories%20x"]])("refuses the unknown id %s with 404", async (id) => {
-    const { status, body } = await send("GET", `catalog/${id}`, visitor());
-    expect(status).toBe(404);
-    expect(body).toEqual({ error: expect.any(String), code: expect.stringMatching(/not_found$/) });
-  });
+  it.each([["v-nowhere"], ["%2E%2E"], ["categories%20x"]])(
+    "refuses the unknown id %s with 404",
+    async (id) => {
+      const { status, body } = await send("GET", `catalog/${id}`, visitor());
+      expect(status).toBe(404);
+      expect(body).toEqual({ error: expect.any(String), code: expect.stringMatching(/not_found$/) });
+    },
+  );
 
   it("needs a session", async () => {
     expect((await send("GET", "catalog/v-rohat-choyxona", undefined)).status).toBe(401);
@@ -68,7 +71,9 @@ describe("POST venues/<id>/rating", () => {
   it("saves a visitor's rating, which the full record then shows and a second save replaces", async () => {
     const token = visitor();
     state.now = () => Date.parse("2026-12-20T10:00:00Z");
-    expect(await send("POST", "venues/v-rohat-choyxona/rating", token, { score: 3, note: "  Yaxshi  " })).toEqual({
+    expect(
+      await send("POST", "venues/v-rohat-choyxona/rating", token, { score: 3, note: "  Yaxshi  " }),
+    ).toEqual({
       status: 200,
       body: { ok: true, rating: { score: 3, note: "Yaxshi" } },
     });
@@ -76,7 +81,11 @@ describe("POST venues/<id>/rating", () => {
     const { body } = await send("GET", "catalog/v-rohat-choyxona", token);
     expect(body.myRating).toEqual({ score: 5, note: "" });
     expect(body.ratingCount).toBe(41);
-    expect((body.reviews as unknown[])[0]).toEqual({ score: 5, createdAt: "2026-12-20T10:00:00.000Z", note: "" });
+    expect((body.reviews as unknown[])[0]).toEqual({
+      score: 5,
+      createdAt: "2026-12-20T10:00:00.000Z",
+      note: "",
+    });
   });
 
   it("refuses a customer without a completed attended booking there", async () => {

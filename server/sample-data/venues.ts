@@ -32,7 +32,13 @@ export function sampleVenues(): VenueSeed[] {
           kind: "room",
           capacity: 20,
           price: 400000,
-          tariffs: { cutoff: "18:00", weekdayBefore: 350000, weekdayAfter: 400000, weekendBefore: 420000, weekendAfter: 480000 },
+          tariffs: {
+            cutoff: "18:00",
+            weekdayBefore: 350000,
+            weekdayAfter: 400000,
+            weekendBefore: 420000,
+            weekendAfter: 480000,
+          },
         },
       ],
       menu: [
@@ -57,7 +63,15 @@ export function sampleVenues(): VenueSeed[] {
       lon: 70.0321,
       rating: 4.5,
       ratingCount: 12,
-      hours: [null, null, null, null, { open: "12:00", close: "12:00" }, { open: "12:00", close: "12:00" }, { open: "12:00", close: "12:00" }],
+      hours: [
+        null,
+        null,
+        null,
+        null,
+        { open: "12:00", close: "12:00" },
+        { open: "12:00", close: "12:00" },
+        { open: "12:00", close: "12:00" },
+      ],
       rooms: [
         { id: "r-chorvoq-dacha-1", name: "Butun dacha", kind: "cottage", capacity: 14, price: 900000 },
         { id: "r-chorvoq-dacha-2", name: "Mehmon uyi", kind: "cottage", capacity: 6, price: 700000 },
