@@ -36,7 +36,9 @@ export function PlaceStart({ api, children }: { api: Api; children?: ReactNode }
     void readStartPlace().then((id) => {
       if (!live || id === null || opened) return;
       opened = true;
-      void screens.openVenue(navigator, api, readVenue({ id }));
+      void screens.openVenue(navigator, api, readVenue({ id }), {
+        onBook: (venue) => screens.openVenueBooking(navigator, api, venue, null, "personal"),
+      });
     });
     return () => {
       live = false;

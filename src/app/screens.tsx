@@ -29,6 +29,10 @@ export const screens: Screens = {
       </Suspense>
     ));
   },
+  openVenueBooking: async () => {
+    const { showBookingComing } = await import("./booking-coming");
+    showBookingComing();
+  },
   stayServices: () => null,
 };
 

@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext } from "react";
 import type { Api } from "#/core/api/api";
 import type { JsonRecord } from "#/core/json-read";
-import type { Venue } from "#/core/records/venue";
+import type { Venue, VisitFormat } from "#/core/records/venue";
 import type { StackNavigator } from "#/toolkit/navigation";
 
 /** What a caller of the venue page gives it for its context: booking, and a circle's two actions. */
@@ -23,6 +23,17 @@ export interface Screens {
   settingsPage: (api: Api) => ReactNode;
   /** Pushes a venue's page on `navigator` and resolves when it closes. */
   openVenue: (navigator: StackNavigator, api: Api, venue: Venue, actions?: VenueActions) => Promise<void>;
+  /**
+   * The booking flow of a venue (the full record), for a circle when `circleId` is given; resolves
+   * when the flow is over.
+   */
+  openVenueBooking: (
+    navigator: StackNavigator,
+    api: Api,
+    venue: Venue,
+    circleId: string | null,
+    purpose?: VisitFormat,
+  ) => Promise<void>;
   /** What a stay's price includes and what is charged apart (a venue's "stayServices"). */
   stayServices: (services: readonly JsonRecord[]) => ReactNode;
 }
@@ -35,6 +46,7 @@ const missing = (name: string) => () => {
 export const noScreens: Screens = {
   settingsPage: missing("settings page"),
   openVenue: missing("venue page"),
+  openVenueBooking: missing("booking flow"),
   stayServices: () => null,
 };
 
