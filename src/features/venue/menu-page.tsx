@@ -6,7 +6,7 @@ import { useRoute } from "#/toolkit/navigation";
 import { IconButton } from "#/toolkit/widgets/button";
 import { Scaffold } from "#/toolkit/widgets/scaffold";
 import { billMoney } from "./money";
-import { ItemPhoto } from "./venue-blocks";
+import { itemPhoto } from "./venue-blocks";
 import styles from "./venue-details-page.module.css";
 
 /** The venue's dishes with their prices. */
@@ -31,7 +31,7 @@ export function MenuPage({ server, venue }: { server: string; venue: Venue }) {
               // biome-ignore lint/suspicious/noArrayIndexKey: dishes keep the server's order and may lack ids
               key={index}
               title={item.name}
-              leading={<ItemPhoto server={server} path={item.photoUrl} />}
+              leading={itemPhoto(server, item.photoUrl)}
               // A dish without a numeric price shows its name alone.
               subtitle={item.price === null ? null : `${billMoney(item.price)} / ${item.unit}`}
             />

@@ -9,10 +9,15 @@ import { PlaceRating } from "./place-rating";
 import styles from "./venue-details-page.module.css";
 import { hoursLines, reviewTitle, roomSubtitle, roomsHeading, unitSuffix } from "./venue-facts";
 
-/** The small square photo of a room or dish under "/media/venues/"; nothing when absent or broken. */
-export function ItemPhoto({ server, path }: { server: string; path: string }) {
+/** The leading photo of a room or dish row, when its path is a venue photo. */
+export function itemPhoto(server: string, path: string) {
+  return path.startsWith("/media/venues/") ? <ItemPhoto server={server} path={path} /> : null;
+}
+
+/** The small square photo of a room or dish; nothing once it fails to load. */
+function ItemPhoto({ server, path }: { server: string; path: string }) {
   const [failed, setFailed] = useState(false);
-  if (!path.startsWith("/media/venues/") || failed) return null;
+  if (failed) return null;
   return (
     <img
       className={styles.itemPhoto}
@@ -53,11 +58,28 @@ export function RoomsBlock({ server, venue }: { server: string; venue: Venue }) 
             // biome-ignore lint/suspicious/noArrayIndexKey: rooms keep the server's order and may lack ids
             key={index}
             title={room.name}
-            leading={<ItemPhoto server={server} path={room.photoUrl} />}
+            leading={itemPhoto(server, room.photoUrl)}
             subtitle={roomSubtitle(room, unit)}
           />
         ))}
       </div>
+    </>
+  );
+}
+
+/** The venue's amenities as tags. */
+export function Amenities({ amenities }: { amenities: readonly string[] }) {
+  return (
+    <>
+      <CompactSection title="Qulayliklar" />
+      <ul className={styles.tags}>
+        {amenities.map((amenity, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: amenities are plain texts that may repeat
+          <li key={index} className={styles.tag}>
+            {amenity}
+          </li>
+        ))}
+      </ul>
     </>
   );
 }

@@ -16,7 +16,6 @@ import { CompactSection } from "#/toolkit/compact/compact-ui";
 import { DialogActions, DialogContent, DialogTitle } from "#/toolkit/dialog";
 import { showDialog, useNavigator, useRoute, useStillShown } from "#/toolkit/navigation";
 import { Button, IconButton } from "#/toolkit/widgets/button";
-import { Chip, ChipGroup } from "#/toolkit/widgets/chip";
 import { PullToRefresh } from "#/toolkit/widgets/pull-to-refresh";
 import { Scaffold } from "#/toolkit/widgets/scaffold";
 import { MenuPage } from "./menu-page";
@@ -24,7 +23,7 @@ import { sharePlace } from "./place-link";
 import { PlaceRating } from "./place-rating";
 import { showPlaceRating } from "./rating-dialog";
 import { useVenuePage } from "./use-venue-page";
-import { CircleBlock, OpeningHours, ReviewsBlock, RoomsBlock } from "./venue-blocks";
+import { Amenities, CircleBlock, OpeningHours, ReviewsBlock, RoomsBlock } from "./venue-blocks";
 import styles from "./venue-details-page.module.css";
 import {
   bookLabel,
@@ -207,17 +206,7 @@ export function VenueDetailsPage({
               )}
               <OpeningHours venue={venue} />
               {screens.stayServices(venue.stayServices)}
-              {venue.amenities.length > 0 && (
-                <>
-                  <CompactSection title="Qulayliklar" />
-                  <ChipGroup label="Qulayliklar">
-                    {venue.amenities.map((amenity, index) => (
-                      // biome-ignore lint/suspicious/noArrayIndexKey: amenities are plain texts that may repeat
-                      <Chip key={index} label={amenity} kind="filter" selected={false} disabled />
-                    ))}
-                  </ChipGroup>
-                </>
-              )}
+              {venue.amenities.length > 0 && <Amenities amenities={venue.amenities} />}
               {venue.rooms.length > 0 && <RoomsBlock server={api.server} venue={venue} />}
               <ReviewsBlock
                 venue={venue}
