@@ -1,3 +1,5 @@
+import { ChangeNotifier } from "./observable";
+
 /** The system back: the phone's back button or gesture, or the browser's back. */
 export interface BackButton {
   /** True when back presses come from the phone shell rather than from browser history. */
@@ -13,30 +15,18 @@ export interface BackButton {
   exit(): void;
 }
 
-class Presses {
-  private readonly listeners = new Set<() => void>();
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  emit() {
-    for (const listener of [...this.listeners]) listener();
-  }
-}
-
 /** Back presses fired by hand (tests). */
 export class FakeBackButton implements BackButton {
   readonly native = false;
   depth = 0;
   exits = 0;
-  private readonly presses = new Presses();
+  /** Each back press is one change. */
+  private readonly presses = new ChangeNotifier();
   readonly subscribe = this.presses.subscribe;
 
   /** Presses back once. */
   press() {
-    this.presses.emit();
+    this.presses.notify();
   }
 
   setDepth(depth: number) {
@@ -51,10 +41,11 @@ export class FakeBackButton implements BackButton {
 /** Android: the app plugin's back button event; without routes to close, the app is left. */
 export class NativeBackButton implements BackButton {
   readonly native = true;
-  private readonly presses = new Presses();
+  /** Each back press is one change. */
+  private readonly presses = new ChangeNotifier();
   readonly subscribe = this.presses.subscribe;
   private readonly app = import("@capacitor/app").then(({ App }) => {
-    void App.addListener("backButton", () => this.presses.emit());
+    void App.addListener("backButton", () => this.presses.notify());
     return App;
   });
 
@@ -78,7 +69,8 @@ interface HistoryMark {
  */
 export class BrowserBackButton implements BackButton {
   readonly native = false;
-  private readonly presses = new Presses();
+  /** Each back press is one change. */
+  private readonly presses = new ChangeNotifier();
   readonly subscribe = this.presses.subscribe;
   private readonly session = `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`;
   /** Entries the app wants above the base entry. */
@@ -125,7 +117,7 @@ export class BrowserBackButton implements BackButton {
     const steps = this.at - depth;
     this.at = depth;
     if (depth < 0) return;
-    for (let i = 0; i < steps; i++) this.presses.emit();
+    for (let i = 0; i < steps; i++) this.presses.notify();
     this.schedule();
   }
 

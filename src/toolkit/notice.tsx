@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect, useLayoutEffect, useRef } from "react";
 import { platform } from "#/platform";
 import { Observable } from "#/platform/observable";
+import { durations, linear } from "./motion";
 import styles from "./navigation.module.css";
 import { useObservable } from "./use-observable";
 
@@ -64,7 +65,10 @@ function Notice({ notice }: { notice: ShownNotice }) {
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element || platform().motion.reduced.value) return;
-    const animation = element.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 150, easing: "linear" });
+    const animation = element.animate([{ opacity: 0 }, { opacity: 1 }], {
+      duration: durations.noticeFade,
+      easing: linear.css,
+    });
     return () => animation.cancel();
   }, []);
 

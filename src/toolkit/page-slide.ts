@@ -1,8 +1,9 @@
-/** How long a pushed page takes to slide in, and a popped one to slide out. */
-export const pageSlideDuration = 260;
+import { durations, easeOutCubic } from "./motion";
 
-/** Ease-out cubic. */
-export const pageSlideEasing = "cubic-bezier(0.215, 0.61, 0.355, 1)";
+/** How long a pushed page takes to slide in, and a popped one to slide out. */
+export const pageSlideDuration = durations.pageSlide;
+
+export const pageSlideEasing = easeOutCubic.css;
 
 /** Where a page starts, as a fraction of its own width towards the end side. */
 export const pageSlideOffset = 0.26;

@@ -1,14 +1,10 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { durations, easeOutCubic, linear } from "./motion";
 import styles from "./tab-slide.module.css";
 import { useReducedMotion } from "./use-observable";
 
-const switchMs = 240;
+const switchMs = durations.tabSwitch;
 const shift = 0.17;
-const easeOutCubicCss = "cubic-bezier(0.215, 0.61, 0.355, 1)";
-
-function easeOutCubic(t: number): number {
-  return 1 - (1 - t) ** 3;
-}
 
 interface Body {
   id: number;
@@ -39,7 +35,7 @@ interface Course {
 
 function shownFraction(course: Course, now: number): number {
   const t = course.duration > 0 ? Math.min(1, Math.max(0, (now - course.startedAt) / course.duration)) : 1;
-  return course.entering ? easeOutCubic(t) : course.from * (1 - t);
+  return course.entering ? easeOutCubic.at(t) : course.from * (1 - t);
 }
 
 function pose(fraction: number, offset: number): Keyframe {
@@ -101,7 +97,7 @@ export function TabSlide({ index, children }: { index: number; children: ReactNo
       const duration = course?.entering ? elapsed : from * switchMs;
       const animation = body.animate([pose(from, offset), pose(0, offset)], {
         duration,
-        easing: "linear",
+        easing: linear.css,
         fill: "forwards",
       });
       running.set(id, { animation, entering: false, from, startedAt: now, duration });
@@ -114,7 +110,7 @@ export function TabSlide({ index, children }: { index: number; children: ReactNo
     if (entering) {
       const animation = entering.animate([pose(0, offset), pose(1, offset)], {
         duration: switchMs,
-        easing: easeOutCubicCss,
+        easing: easeOutCubic.css,
       });
       const course: Course = { animation, entering: true, from: 0, startedAt: now, duration: switchMs };
       running.set(current, course);

@@ -1,15 +1,16 @@
 import { useSyncExternalStore } from "react";
 import { asRecord, asText, field, isRecord, type JsonRecord } from "#/core/json-read";
+import { fixedTexts } from "#/core/texts/fixed";
 import { platform } from "#/platform";
 import type { HttpFetch } from "#/platform/http";
+import { ChangeNotifier } from "#/platform/observable";
 import type { SecureStore } from "#/platform/secure-store";
 
 /** The message of every request that did not reach the server or got no usable reply. */
-export const connectionMessage =
-  "Quvela serveriga ulanib bo‘lmadi. Internetni tekshirib, qayta urinib ko‘ring.";
+export const connectionMessage = fixedTexts.connectionFailed;
 
-const refusedMessage = "So‘rov bajarilmadi";
-const unverifiedMessage = "Telefon tasdiqlanmagan";
+const refusedMessage = fixedTexts.requestRefused;
+const unverifiedMessage = fixedTexts.phoneUnverified;
 
 const sessionKey = "tavrelo.session";
 const originKey = "tavrelo.session.origin";
@@ -95,8 +96,7 @@ export class Api {
   private sessionToken = "";
   private readonly store: SecureStore;
   private readonly http: HttpFetch;
-  private userVersion = 0;
-  private readonly userListeners = new Set<() => void>();
+  private readonly userChanges = new ChangeNotifier();
 
   constructor(options: ApiOptions = {}) {
     this.server = (options.server ?? import.meta.env.QUVELA_SERVER).replace(/\/+$/, "");
@@ -114,18 +114,14 @@ export class Api {
     return this.user.phoneVerified === true && this.user.demo !== true;
   }
 
-  subscribeUser = (listener: () => void): (() => void) => {
-    this.userListeners.add(listener);
-    return () => this.userListeners.delete(listener);
-  };
+  readonly subscribeUser = this.userChanges.subscribe;
 
-  /** Grows at every change of `user`; the snapshot that views subscribe to. */
-  userSnapshot = (): number => this.userVersion;
+  /** Changes at every change of `user`; the snapshot that views subscribe to. */
+  readonly userSnapshot = this.userChanges.getSnapshot;
 
   /** Tells the user's observers that `user` changed; call after writing into it. */
   notifyUser(): void {
-    this.userVersion++;
-    for (const listener of [...this.userListeners]) listener();
+    this.userChanges.notify();
   }
 
   /** Empties `user` and fills it with `record`, keeping the same object. */

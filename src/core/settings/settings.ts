@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from "react";
 import { platform } from "#/platform";
+import { ChangeNotifier } from "#/platform/observable";
 import type { PreferenceStore } from "#/platform/preferences";
 import { interfaceSize, interfaceSizeFor } from "./interface-size";
 
@@ -73,25 +74,14 @@ export class CustomerSettings {
   reelsAutoplay = true;
   size = 100;
 
-  /** Grows at every notification; the snapshot that views subscribe to. */
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
+  /** Told at every update; its count of changes is the snapshot that views subscribe to. */
+  private readonly changes = new ChangeNotifier();
+  readonly subscribe = this.changes.subscribe;
+  readonly getSnapshot = this.changes.getSnapshot;
 
   constructor(
     private readonly store: () => PreferenceStore | Promise<PreferenceStore> = () => platform().preferences,
   ) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): number => this.version;
-
-  private notify() {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
-  }
 
   /** Reads the stored settings into the fields. Notifies nobody. */
   async restore(): Promise<void> {
@@ -128,7 +118,7 @@ export class CustomerSettings {
     if (change.reelsAutoplay !== undefined) this.reelsAutoplay = change.reelsAutoplay;
     if (change.size !== undefined) this.size = change.size;
     interfaceSize.set(interfaceSizeFor(this.size));
-    this.notify();
+    this.changes.notify();
 
     const prefs = await this.store();
     if (change.language !== undefined) await prefs.setString(keys.language, this.language);

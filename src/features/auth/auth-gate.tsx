@@ -1,6 +1,7 @@
 import { Fragment, lazy, type ReactNode, Suspense, useEffect } from "react";
 import { Api } from "#/core/api/api";
 import type { SignOut } from "#/core/parts/sign-out-button";
+import { fixedTexts } from "#/core/texts/fixed";
 import { customerText } from "#/core/texts/text";
 import { SectionBackground } from "#/core/theme/section-background";
 import { platform } from "#/platform";
@@ -11,7 +12,7 @@ import styles from "./auth-gate.module.css";
 import { LaunchSplash } from "./launch-splash";
 
 // The sign-in screen loads on its own while the splash shows, keeping the first script small.
-const loadPhoneSignIn = () => import("./phone-sign-in");
+export const loadPhoneSignIn = () => import("./phone-sign-in");
 const PhoneSignIn = lazy(() => loadPhoneSignIn().then((m) => ({ default: m.PhoneSignIn })));
 
 export type { SignOut };
@@ -24,9 +25,6 @@ export type ProfileBuilder = (props: ProfileCompletionProps) => ReactNode;
 
 /** The first splash stays at least this long, unless the system asks for no animations. */
 export const splashFloor = 420;
-
-const restoreFailedMessage = "Hisobni oçib bölmadi. Internetni tekşiring.";
-const completionTitle = "Profilni töldiriş";
 
 /**
  * The gate's state: the one server client and the flags that decide what is shown. It lives as
@@ -159,7 +157,7 @@ export function AuthGate({ homeBuilder, profileBuilder }: AuthGateProps) {
 function RestoreFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <div className={styles.failed}>
-      <p className={styles.failedText}>{restoreFailedMessage}</p>
+      <p className={styles.failedText}>{fixedTexts.restoreFailed}</p>
       <Button variant="filled" onClick={onRetry}>
         {customerText("retry")}
       </Button>
@@ -182,7 +180,7 @@ interface ProfileCompletionPageProps extends Omit<ProfileCompletionProps, "onboa
 
 function ProfileCompletion({ api, onSaved, onSignOut, profileBuilder }: ProfileCompletionPageProps) {
   return (
-    <Scaffold title={completionTitle}>
+    <Scaffold title={fixedTexts.profileCompletionTitle}>
       <SectionBackground section="profile">
         <Suspense fallback={null}>{profileBuilder({ api, onboarding: true, onSaved, onSignOut })}</Suspense>
       </SectionBackground>

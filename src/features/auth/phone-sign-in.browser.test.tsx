@@ -6,10 +6,12 @@ import { Api, ApiError, type ApiMethod } from "#/core/api/api";
 import { hostChannels, smsConsentWait } from "#/core/host/host-channels";
 import { noScreens, ScreensProvider } from "#/core/screens";
 import { customerSettings } from "#/core/settings/settings";
+import { fixedTexts } from "#/core/texts/fixed";
 import { fakePlatform, setPlatform } from "#/platform";
 import { MemorySecureStore } from "#/platform/secure-store";
 import { NavigationRoot } from "#/toolkit/navigation";
-import { PhoneSignIn, phoneInput, pollInterval, telegramNotOpenedMessage } from "./phone-sign-in";
+import { PhoneSignIn } from "./phone-sign-in";
+import { phoneInput, pollInterval } from "./phone-sign-in-flow";
 
 type Handler = (body: unknown) => unknown;
 
@@ -138,6 +140,28 @@ describe("PhoneSignIn", () => {
     await userEvent.type(phoneField(), "5a");
     await expect.element(phoneField()).toHaveValue("901234567");
   });
+
+  it.each([
+    ["a blank", " ", 5],
+    ["a hyphen", "-", 5],
+    ["a bracket", "(", 5],
+    ["a letter", "a", 2],
+  ])(
+    "drops %s typed inside the number; the caret goes after the last digit unless the edit is refused",
+    async (_, key, caret) => {
+      await show();
+      const input = phoneField().element() as HTMLInputElement;
+      await typePhone("90123");
+      input.focus();
+      input.setSelectionRange(2, 2);
+      await userEvent.keyboard(key);
+      await Promise.resolve();
+      expect(input.value).toBe("90123");
+      expect([input.selectionStart, input.selectionEnd]).toEqual([caret, caret]);
+      await userEvent.keyboard("4");
+      await expect.element(phoneField()).toHaveValue(caret === 5 ? "901234" : "904123");
+    },
+  );
 
   it("asks for nine digits before sending anything", async () => {
     await show();
@@ -359,7 +383,7 @@ describe("PhoneSignIn", () => {
     if (opens) {
       await expect.poll(() => fake.links.opened).toEqual([telegramUrl, telegramUrl]);
     } else {
-      await expect.element(page.getByText(telegramNotOpenedMessage)).toBeVisible();
+      await expect.element(page.getByText(fixedTexts.telegramNotOpened)).toBeVisible();
       expect(fake.links.opened).toEqual([]);
     }
   });
@@ -369,7 +393,7 @@ describe("PhoneSignIn", () => {
     await show();
     await typePhone();
     await button("Telegram orqali raqamni tasdiqlaş").click();
-    const notice = page.getByText(telegramNotOpenedMessage);
+    const notice = page.getByText(fixedTexts.telegramNotOpened);
     await expect.element(notice).toBeVisible();
     const first = notice.element();
     fake.links.open = () => Promise.reject(new Error("no Telegram"));

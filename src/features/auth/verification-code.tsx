@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { fixedTexts } from "#/core/texts/fixed";
 import styles from "./verification-code.module.css";
 
 /** How many digits the code has. */
@@ -125,7 +126,7 @@ export function VerificationCode({ value, onChange, enabled = true, onSubmit, re
         }}
         onBlur={() => setFocused(false)}
         disabled={!enabled}
-        aria-label="6 xonali tasdiqlash kodi"
+        aria-label={fixedTexts.codeFieldLabel}
         type="text"
         inputMode="numeric"
         pattern="[0-9]*"

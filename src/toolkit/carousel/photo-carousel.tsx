@@ -9,12 +9,15 @@ import {
   useState,
 } from "react";
 import { platform } from "#/platform";
+import { type Curve, durations, easeInOut, easeOutCubic } from "#/toolkit/motion";
 import { useRoute } from "#/toolkit/navigation";
 import { useReducedMotion } from "#/toolkit/use-observable";
 import styles from "./photo-carousel.module.css";
 
 /** The length of an automatic page turn. */
-const turnDuration = 520;
+const turnDuration = durations.carouselTurn;
+/** The shortest glide of a strip let go after a drag. */
+const shortestSettle = 160;
 /** How far a pointer moves before its motion counts as a drag rather than a tap. */
 const touchSlop = 8;
 /** A release faster than this (px per ms) flings to the neighbouring page. */
@@ -47,25 +50,6 @@ export interface PhotoCarouselProps<T> {
   overlayBuilder?: (index: number) => ReactNode;
   /** The strip's name for screen readers. */
   label?: string;
-}
-
-/** The standard ease-in-out curve, cubic-bezier(0.42, 0, 0.58, 1). */
-function easeInOut(t: number): number {
-  // x(s) = 3(1-s)^2 s 0.42 + 3(1-s) s^2 0.58 + s^3 is increasing; solve x(s) = t by bisection.
-  let low = 0;
-  let high = 1;
-  let s = t;
-  for (let i = 0; i < 24; i++) {
-    const x = 3 * (1 - s) * (1 - s) * s * 0.42 + 3 * (1 - s) * s * s * 0.58 + s * s * s;
-    if (x < t) low = s;
-    else high = s;
-    s = (low + high) / 2;
-  }
-  return 3 * (1 - s) * s * s + s * s * s;
-}
-
-function easeOut(t: number): number {
-  return 1 - (1 - t) ** 3;
 }
 
 interface Drag {
@@ -169,7 +153,7 @@ class Pager {
     this.frame = undefined;
   }
 
-  private glide(target: number, duration: number, curve: (t: number) => number) {
+  private glide(target: number, duration: number, curve: Curve) {
     this.halt();
     const from = this.position;
     if (this.reduced || duration <= 0 || from === target) {
@@ -182,7 +166,7 @@ class Pager {
       begin ??= time;
       const t = Math.min(1, (time - begin) / duration);
       if (t < 1) {
-        this.place(from + (target - from) * curve(t));
+        this.place(from + (target - from) * curve.at(t));
         this.frame = requestAnimationFrame(step);
         return;
       }
@@ -200,7 +184,11 @@ class Pager {
     else if (velocity > flingVelocity) page -= 0.5;
     const target = Math.max(0, Math.round(page));
     const distance = Math.abs(target - this.position);
-    this.glide(target, Math.min(turnDuration, Math.max(160, distance * turnDuration)), easeOut);
+    this.glide(
+      target,
+      Math.min(turnDuration, Math.max(shortestSettle, distance * turnDuration)),
+      easeOutCubic,
+    );
   }
 
   down = (event: PointerEvent<HTMLElement>) => {

@@ -37,6 +37,11 @@ export interface TextFieldProps {
   error?: string | null;
   /** An input rule applied to every edit (typing, pasting, deleting). */
   filter?: InputRule;
+  /**
+   * Where the caret goes when the rule corrected an edit: "kept" (the default) as far from the end as
+   * the edit left it, "end" after the last character.
+   */
+  caretAfterCorrection?: "kept" | "end";
   multiline?: boolean;
   /** Lines shown by a multi-line field; it grows up to `maxRows` (unbounded when absent). */
   minRows?: number;
@@ -92,6 +97,7 @@ export function TextField({
   helper,
   error,
   filter,
+  caretAfterCorrection = "kept",
   multiline = false,
   minRows = 1,
   maxRows,
@@ -150,9 +156,11 @@ export function TextField({
     const node = event.currentTarget;
     const next = node.value;
     const accepted = filter ? filter(next, value) : next;
+    const toEnd = accepted !== null && accepted !== next && caretAfterCorrection === "end";
     if (accepted === null || accepted === value) {
-      // React puts the shown text back after this handler; the caret follows it in a microtask.
-      const before = selectionBefore.current;
+      // React puts the shown text back after this handler; the caret follows it in a microtask:
+      // where it was for a refused edit, at the end for one corrected to the same text when asked.
+      const before: [number, number] | null = toEnd ? [value.length, value.length] : selectionBefore.current;
       queueMicrotask(() => {
         if (before && node.value === value) placeCaret(node, before[0], before[1]);
       });
@@ -160,7 +168,7 @@ export function TextField({
     }
     if (accepted !== next) {
       const fromEnd = next.length - (node.selectionEnd ?? next.length);
-      pendingCaret.current = Math.max(0, accepted.length - fromEnd);
+      pendingCaret.current = toEnd ? accepted.length : Math.max(0, accepted.length - fromEnd);
     }
     onChange(accepted);
   };

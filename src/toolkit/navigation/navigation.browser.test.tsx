@@ -5,7 +5,7 @@ import { render } from "vitest-browser-react";
 import { fakePlatform, setPlatform } from "#/platform";
 import { BrowserBackButton, type FakeBackButton } from "#/platform/back-button";
 import { Observable } from "#/platform/observable";
-import { DialogActions, DialogContent, DialogTitle } from "./dialog";
+import { DialogActions, DialogContent, DialogTitle } from "#/toolkit/dialog";
 import {
   NavigationRoot,
   NavigationStack,
@@ -16,10 +16,10 @@ import {
   useNavigator,
   usePopGuard,
   useRoute,
-} from "./navigation";
-import { pageSlideDuration, pageSlideEasing } from "./page-slide";
-import { TextScaleLayer } from "./text-scale-layer";
-import { useObservable } from "./use-observable";
+} from "#/toolkit/navigation";
+import { pageSlideDuration, pageSlideEasing } from "#/toolkit/page-slide";
+import { TextScaleLayer } from "#/toolkit/text-scale-layer";
+import { useObservable } from "#/toolkit/use-observable";
 
 let fake: ReturnType<typeof fakePlatform>;
 let back: FakeBackButton;

@@ -1,0 +1,107 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Api, ApiError, type ApiMethod } from "#/core/api/api";
+import { fixedTexts } from "#/core/texts/fixed";
+import { fakePlatform, setPlatform } from "#/platform";
+import { MemorySecureStore } from "#/platform/secure-store";
+import { SignInFlow } from "./phone-sign-in-flow";
+
+/** An Api whose every request waits until the test answers it. */
+class HeldApi extends Api {
+  readonly held: { route: string; answer: (reply: unknown) => void; refuse: (e: unknown) => void }[] = [];
+
+  constructor() {
+    super({ server: "https://quvela.test", secureStore: new MemorySecureStore() });
+  }
+
+  override call(path: string, method: ApiMethod = "GET"): Promise<unknown> {
+    return new Promise((answer, refuse) => this.held.push({ route: `${method} ${path}`, answer, refuse }));
+  }
+
+  /** The oldest request still waiting for `route`. */
+  next(route: string) {
+    const at = this.held.findIndex((request) => request.route === route);
+    if (at < 0) throw new Error(`no ${route} waiting`);
+    return this.held.splice(at, 1)[0]!;
+  }
+}
+
+const verified = {
+  status: "verified",
+  token: "session-1",
+  user: { id: 7, phoneVerified: true, demo: false },
+};
+
+let api: HeldApi;
+let onVerified: ReturnType<typeof vi.fn<() => void>>;
+let redraws: number;
+
+/** A shown flow holding a Telegram challenge, its first poll under way. */
+function polling() {
+  const flow = new SignInFlow({ api, onVerified, changingPhone: false }, () => redraws++);
+  const close = flow.open();
+  api.next("GET auth/methods").answer({ sms: true });
+  flow.challenge = { challengeId: "c1", pollToken: "p1" };
+  flow.method = "telegram";
+  const poll = flow.poll();
+  expect(flow.polling).toBe(true);
+  return { flow, close, poll, status: api.next("POST auth/status") };
+}
+
+beforeEach(() => {
+  setPlatform(fakePlatform());
+  api = new HeldApi();
+  onVerified = vi.fn<() => void>();
+  redraws = 0;
+});
+
+describe("SignInFlow polls", () => {
+  it("keeps a session confirmed after the screen has gone, and applies nothing else", async () => {
+    const { flow, close, poll, status } = polling();
+    close();
+    const before = redraws;
+    status.answer(verified);
+    await poll;
+    expect(api.token).toBe("session-1");
+    expect(onVerified).not.toHaveBeenCalled();
+    expect(redraws).toBe(before);
+    expect(flow.error).toBe("");
+  });
+
+  it.each([
+    ["a refusal", new ApiError("Muddati o‘tdi", "expired", 410)],
+    ["a lost connection", new Error("offline")],
+  ])("shows no message for %s that arrives after the screen has gone", async (_, failure) => {
+    const { flow, close, poll, status } = polling();
+    close();
+    status.refuse(failure);
+    await poll;
+    expect(flow.error).toBe("");
+  });
+
+  it("drops the answer about a challenge left for another method", async () => {
+    const { flow, poll, status } = polling();
+    flow.otherMethod();
+    status.refuse(new Error("offline"));
+    await poll;
+    expect([flow.error, flow.polling, flow.challenge]).toEqual(["", false, null]);
+  });
+
+  it("shows the connection text with the server for a poll that fails while shown", async () => {
+    const { flow, poll, status } = polling();
+    status.refuse(new Error("offline"));
+    await poll;
+    expect(flow.error).toBe(`${fixedTexts.pollBroken}https://quvela.test`);
+    expect(flow.polling).toBe(false);
+  });
+});
+
+describe("SignInFlow methods", () => {
+  it("drops the list of methods when it arrives after the screen has gone", async () => {
+    const flow = new SignInFlow({ api, onVerified, changingPhone: false }, () => redraws++);
+    const close = flow.open();
+    close();
+    api.next("GET auth/methods").answer({ sms: true });
+    await new Promise((settled) => setTimeout(settled, 0));
+    expect(flow.smsAvailable).toBe(false);
+  });
+});

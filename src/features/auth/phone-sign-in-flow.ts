@@ -1,0 +1,321 @@
+import { type Api, ApiError, failureMessage } from "#/core/api/api";
+import * as host from "#/core/host/host-channels";
+import { asRecord, asText, type JsonRecord } from "#/core/json-read";
+import { customerSettings } from "#/core/settings/settings";
+import { fixedTexts } from "#/core/texts/fixed";
+import { platform } from "#/platform";
+import { LatestLoad } from "#/toolkit/load";
+import { showNotice } from "#/toolkit/navigation";
+import { ScreenState } from "#/toolkit/screen-state";
+
+/** How often a Telegram bot confirmation is asked for. */
+export const pollInterval = 3000;
+
+export type Method = "telegram" | "telegram_code" | "sms";
+
+/**
+ * The phone field's input rule: blanks, brackets and hyphens go; a full number written with
+ * "998" or "+998" becomes its nine national digits; anything but zero to nine digits is refused
+ * (null).
+ */
+export function phoneInput(next: string): string | null {
+  const cleaned = next.replace(/[\s()-]/g, "");
+  const national = /^\+?998(\d{9})$/.exec(cleaned);
+  const result = national ? national[1]! : cleaned;
+  return /^\d{0,9}$/.test(result) ? result : null;
+}
+
+/** Links from the server open outside only with these schemes. */
+function isOpenableLink(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === "https:" || protocol === "tg:";
+  } catch {
+    return false;
+  }
+}
+
+export interface SignInProps {
+  api: Api;
+  onVerified: () => void;
+  changingPhone: boolean;
+}
+
+/**
+ * The sign-in flow: the state of the sign-in screen, its requests and its polls. It lives as long as
+ * the screen, so that a rebuild (a change of language) keeps the typed number and any challenge under
+ * way. Answers that arrive after the screen has gone are dropped, except that an accepted session
+ * stays accepted.
+ */
+export class SignInFlow extends ScreenState {
+  phone = "";
+  code = "";
+  busy = false;
+  polling = false;
+  smsAvailable = false;
+  error = "";
+  method: Method | "" = "";
+  challenge: JsonRecord | null = null;
+
+  props: SignInProps;
+  /** The code field, whose focus a code check takes away (the keyboard closes). */
+  codeField: { blur(): void } | null = null;
+
+  /** The list of methods, and the confirmation polls: nothing is applied once the screen has gone. */
+  private readonly methods = new LatestLoad();
+  private readonly polls = new LatestLoad();
+  private pollTimer: ReturnType<typeof setInterval> | undefined;
+  private methodsAsked = false;
+  private smsRequest = 0;
+  private pendingSmsCode: string | null = null;
+
+  constructor(props: SignInProps, changed: () => void) {
+    super(changed);
+    this.props = props;
+  }
+
+  /** Starts the screen's life; returns its end. */
+  open(): () => void {
+    this.shown = true;
+    this.methods.reopen();
+    this.polls.reopen();
+    let lastState = platform().lifecycle.state.value;
+    const stopLifecycle = platform().lifecycle.state.subscribe(() => {
+      const state = platform().lifecycle.state.value;
+      if (state === "resumed" && lastState !== "resumed") this.resumed();
+      lastState = state;
+    });
+    const stopCodes = host.handleSmsCodes((sms) => this.receiveSmsCode(sms.request, sms.code));
+    // Asked once per screen, also when the screen is shown a second time (StrictMode).
+    if (!this.methodsAsked) {
+      this.methodsAsked = true;
+      void this.loadMethods();
+    }
+    return () => {
+      this.shown = false;
+      this.methods.close();
+      this.polls.close();
+      stopLifecycle();
+      this.cancelPolling();
+      stopCodes();
+      this.stopSmsConsent();
+    };
+  }
+
+  private resumed() {
+    if (this.challenge && this.method === "telegram") void this.poll();
+  }
+
+  private async loadMethods() {
+    await this.methods.run(
+      () => this.props.api.call("auth/methods"),
+      (reply) =>
+        this.set(() => {
+          this.smsAvailable = asRecord(reply)?.sms === true;
+        }),
+      // Without the list the SMS method stays hidden.
+      () => {},
+    );
+  }
+
+  setPhone(text: string) {
+    this.set(() => {
+      this.phone = text;
+    });
+  }
+
+  setCode(text: string) {
+    this.set(() => {
+      this.code = text;
+    });
+  }
+
+  async begin(method: Method) {
+    if (this.busy || this.challenge) return;
+    if (this.phone.length !== 9) {
+      this.set(() => {
+        this.error = fixedTexts.phoneLength;
+      });
+      return;
+    }
+    const { api, changingPhone } = this.props;
+    const body: JsonRecord = { phone: `+998${this.phone}`, language: customerSettings.language };
+    if (changingPhone) body.purpose = "change_phone";
+    else body.flow = "phone_first";
+    body.method = method;
+    body.appKind = "customer";
+
+    this.set(() => {
+      this.busy = true;
+      this.error = "";
+    });
+    try {
+      // The host listens before the SMS can arrive.
+      if (method === "sms") await this.startSmsConsent();
+      if (!this.shown) return;
+      const reply = await api.call("auth/start", "POST", body);
+      if (!this.shown) return;
+      this.set(() => {
+        this.challenge = asRecord(reply) ?? {};
+        this.method = method;
+      });
+      this.fillSmsCode();
+      if (method === "telegram") {
+        if (!(await this.openTelegram())) this.notOpened();
+        if (!this.shown) return;
+        this.cancelPolling();
+        this.pollTimer = setInterval(() => void this.poll(), pollInterval);
+      }
+    } catch (e) {
+      if (method === "sms") this.stopSmsConsent();
+      this.set(() => {
+        this.error = failureMessage(e);
+      });
+    } finally {
+      this.set(() => {
+        this.busy = false;
+      });
+    }
+  }
+
+  /**
+   * Opens the challenge's Telegram link in the Telegram app; only https: and tg: links open.
+   * Resolves whether the system took it; a failure of the platform passes on.
+   */
+  private async openTelegram(): Promise<boolean> {
+    const url = asText(this.challenge?.telegramUrl);
+    if (!isOpenableLink(url)) return false;
+    return platform().links.open(url);
+  }
+
+  private notOpened() {
+    if (this.shown) showNotice(fixedTexts.telegramNotOpened);
+  }
+
+  /** The "open the bot" buttons: a link that does not open says so. */
+  async openBot() {
+    let opened = false;
+    try {
+      opened = await this.openTelegram();
+    } catch {
+      // Told below, like a link the system did not take.
+    }
+    if (!opened) this.notOpened();
+  }
+
+  async poll() {
+    const challenge = this.challenge;
+    if (this.polling || !challenge || !this.shown) return;
+    const { api } = this.props;
+    this.set(() => {
+      this.polling = true;
+    });
+    await this.polls.run(
+      async () => {
+        const reply = await api.call("auth/status", "POST", {
+          challengeId: challenge.challengeId,
+          pollToken: challenge.pollToken,
+        });
+        if (asRecord(reply)?.status !== "verified") return false;
+        // Accepted even when the screen has gone meanwhile.
+        await api.acceptSession(reply);
+        return true;
+      },
+      (verified) => {
+        if (!verified) return;
+        this.cancelPolling();
+        this.props.onVerified();
+      },
+      (e) => {
+        if (e instanceof ApiError && (e.status === 403 || e.status === 410)) {
+          this.cancelPolling();
+          this.set(() => {
+            this.error = e.error;
+          });
+        } else {
+          this.set(() => {
+            this.error = fixedTexts.pollBroken + api.server;
+          });
+        }
+      },
+    );
+    this.set(() => {
+      this.polling = false;
+    });
+  }
+
+  async verifyCode() {
+    const challenge = this.challenge;
+    if (this.busy || !challenge || !/^[0-9]{6}$/.test(this.code)) return;
+    const { api } = this.props;
+    this.codeField?.blur();
+    this.set(() => {
+      this.busy = true;
+      this.error = "";
+    });
+    try {
+      const path = this.method === "sms" ? "auth/sms/verify" : "auth/code/verify";
+      const reply = await api.call(path, "POST", {
+        challengeId: challenge.challengeId,
+        pollToken: challenge.pollToken,
+        code: this.code,
+      });
+      await api.acceptSession(reply);
+      if (this.shown) this.props.onVerified();
+    } catch (e) {
+      this.set(() => {
+        this.error = failureMessage(e);
+      });
+    } finally {
+      this.set(() => {
+        this.busy = false;
+      });
+    }
+  }
+
+  /** Back to the method buttons, the number kept. */
+  otherMethod() {
+    this.cancelPolling();
+    // An answer about the challenge left behind changes nothing any more.
+    this.polls.begin();
+    this.stopSmsConsent();
+    this.set(() => {
+      this.code = "";
+      this.challenge = null;
+      this.error = "";
+    });
+  }
+
+  private cancelPolling() {
+    clearInterval(this.pollTimer);
+    this.pollTimer = undefined;
+  }
+
+  private async startSmsConsent() {
+    this.pendingSmsCode = null;
+    this.smsRequest += 1;
+    await host.startSmsConsent(this.smsRequest);
+  }
+
+  private stopSmsConsent() {
+    this.pendingSmsCode = null;
+    // A code of an earlier request is refused from now on.
+    this.smsRequest += 1;
+    host.stopSmsConsent();
+  }
+
+  private receiveSmsCode(request: number, code: string) {
+    if (!this.shown || request !== this.smsRequest || !/^[0-9]{6}$/.test(code)) return;
+    this.pendingSmsCode = code;
+    this.fillSmsCode();
+  }
+
+  /** Puts a code the host read into the field; the user still confirms it. */
+  private fillSmsCode() {
+    const code = this.pendingSmsCode;
+    if (!this.challenge || this.method !== "sms" || code === null) return;
+    this.pendingSmsCode = null;
+    // A code already typed in full is left alone.
+    if (this.code.length < 6) this.setCode(code);
+  }
+}
