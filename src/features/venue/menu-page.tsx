@@ -1,5 +1,6 @@
 import ArrowBackIcon from "@material-symbols/svg-400/outlined/arrow_back.svg?react";
 import type { Venue } from "#/core/records/venue";
+import { fixedTexts } from "#/core/texts/fixed";
 import { customerText } from "#/core/texts/text";
 import { CompactRow, CompactSection } from "#/toolkit/compact/compact-ui";
 import { useRoute } from "#/toolkit/navigation";
@@ -24,7 +25,7 @@ export function MenuPage({ server, venue }: { server: string; venue: Venue }) {
     >
       <div className={styles.column}>
         <CompactSection title={venue.name} />
-        {venue.menu.length === 0 && <p className={styles.note}>Menyu kiritilmagan.</p>}
+        {venue.menu.length === 0 && <p className={styles.note}>{fixedTexts.menuMissing}</p>}
         <div className={styles.rows}>
           {venue.menu.map((item, index) => (
             <CompactRow

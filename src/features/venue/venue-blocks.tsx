@@ -2,6 +2,7 @@ import FavoriteIcon from "@material-symbols/svg-400/outlined/favorite.svg?react"
 import PlaylistAddIcon from "@material-symbols/svg-400/outlined/playlist_add.svg?react";
 import { useState } from "react";
 import type { Venue } from "#/core/records/venue";
+import { fixedTexts } from "#/core/texts/fixed";
 import { customerText } from "#/core/texts/text";
 import { CompactIcon, CompactRow, CompactSection } from "#/toolkit/compact/compact-ui";
 import { LinearProgress } from "#/toolkit/widgets/progress";
@@ -33,9 +34,9 @@ export function OpeningHours({ venue }: { venue: Venue }) {
   const lines = hoursLines(venue.hours);
   return (
     <>
-      <CompactSection title="Iş vaqti" />
+      <CompactSection title={fixedTexts.hoursHeading} />
       {lines === null ? (
-        <p className={styles.note}>Iş vaqti kiritilmagan.</p>
+        <p className={styles.note}>{fixedTexts.hoursMissing}</p>
       ) : (
         <div className={styles.rows}>
           {lines.map((line) => (
@@ -71,7 +72,7 @@ export function RoomsBlock({ server, venue }: { server: string; venue: Venue }) 
 export function Amenities({ amenities }: { amenities: readonly string[] }) {
   return (
     <>
-      <CompactSection title="Qulayliklar" />
+      <CompactSection title={fixedTexts.amenitiesHeading} />
       <ul className={styles.tags}>
         {amenities.map((amenity, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: amenities are plain texts that may repeat
@@ -97,8 +98,8 @@ export function ReviewsBlock({ venue, loading, failed, notFound, onRate }: Revie
     venue.rating === null ? customerText("reviews") : `${customerText("reviews")} · ${venue.ratingCount}`;
   let status: string | null = null;
   if (!loading) {
-    if (failed) status = notFound ? "Sharhlar mavjud emas." : "Sharhlar yuklanmadi. Qayta urinib ko‘ring.";
-    else if (venue.reviews.length === 0) status = "Hali şarhlar yöq.";
+    if (failed) status = notFound ? fixedTexts.reviewsMissing : fixedTexts.reviewsFailed;
+    else if (venue.reviews.length === 0) status = fixedTexts.noReviews;
   }
   return (
     <>
@@ -127,7 +128,7 @@ export interface CircleBlockProps {
 export function CircleBlock({ onAddToVote, onAddFavorite, disabled }: CircleBlockProps) {
   return (
     <>
-      <CompactSection title="Krug uçun" />
+      <CompactSection title={fixedTexts.circleHeading} />
       <div className={styles.rows}>
         {onAddToVote && (
           <CompactRow

@@ -10,6 +10,7 @@ import type { Api } from "#/core/api/api";
 import { venuePhotos } from "#/core/parts/venue-photo";
 import type { Venue } from "#/core/records/venue";
 import { useScreens } from "#/core/screens";
+import { fixedTexts } from "#/core/texts/fixed";
 import { customerText } from "#/core/texts/text";
 import { SectionBackground } from "#/core/theme/section-background";
 import { CompactSection } from "#/toolkit/compact/compact-ui";
@@ -176,9 +177,9 @@ export function VenueDetailsPage({
               </div>
               {media !== null && <p className={styles.small}>{media}</p>}
               {promotion !== null && <p className={styles.promotion}>{promotion}</p>}
-              {notFound && <p className={styles.missing}>Bu joy hozir katalogda mavjud emas.</p>}
+              {notFound && <p className={styles.missing}>{fixedTexts.notInCatalog}</p>}
               {venue.description !== "" && <p className={styles.description}>{venue.description}</p>}
-              <CompactSection title="Manzil va aloqa" />
+              <CompactSection title={fixedTexts.contactHeading} />
               <p className={styles.text}>{address}</p>
               {(position !== null || phone !== null) && (
                 <div className={styles.buttons}>

@@ -3,6 +3,7 @@ import PlayCircleIcon from "@material-symbols/svg-400/outlined/play_circle.svg?r
 import { useState } from "react";
 import { playVenueVideo } from "#/core/host/host-channels";
 import { CarouselPhoto } from "#/core/parts/venue-photo";
+import { fixedTexts } from "#/core/texts/fixed";
 import { customerText } from "#/core/texts/text";
 import { PhotoCarousel } from "#/toolkit/carousel/photo-carousel";
 import { showNotice, useRoute, useStillShown } from "#/toolkit/navigation";
@@ -56,8 +57,8 @@ export function VenueGallery({
                 server={baseUrl}
                 path={path}
                 fit="contain"
-                description="Joy rasmi"
-                fallback={<p className={styles.missing}>Rasm yuklanmadi.</p>}
+                description={fixedTexts.galleryPhoto}
+                fallback={<p className={styles.missing}>{fixedTexts.photoFailed}</p>}
               />
             )}
             placeholder={null}
@@ -105,7 +106,7 @@ function VenueVideo({ url, title }: { url: string; title: string }) {
     try {
       await playVenueVideo(url, title);
     } catch {
-      if (shown()) showNotice("Videoni oçib bölmadi.", { durationMs: 4000 });
+      if (shown()) showNotice(fixedTexts.videoFailed, { durationMs: 4000 });
     } finally {
       if (shown()) setOpening(false);
     }

@@ -1,6 +1,7 @@
 import FullscreenIcon from "@material-symbols/svg-400/outlined/fullscreen.svg?react";
 import { CarouselPhoto } from "#/core/parts/venue-photo";
 import type { Venue } from "#/core/records/venue";
+import { fixedTexts } from "#/core/texts/fixed";
 import { PhotoCarousel } from "#/toolkit/carousel/photo-carousel";
 import { IconButton } from "#/toolkit/widgets/button";
 import { Tooltip } from "#/toolkit/widgets/tooltip";
@@ -60,7 +61,7 @@ export function VenueHero({
           <button
             type="button"
             className={styles.photoButton}
-            aria-label="Rasmni katta ekranda oçiş"
+            aria-label={fixedTexts.openPhoto}
             onClick={() => onGallery(Math.max(0, photos.indexOf(path)), false)}
           >
             <CarouselPhoto server={server} path={path} fit="cover" fallback={placeholder} />
@@ -87,9 +88,9 @@ export function VenueHero({
       <div className={styles.shade} aria-hidden="true" />
       {(photos.length > 0 || hasVideo) && (
         <div className={styles.fullscreen}>
-          <Tooltip text="Galereyani katta ekranda oçiş">
+          <Tooltip text={fixedTexts.openGallery}>
             <IconButton
-              aria-label="Galereyani katta ekranda oçiş"
+              aria-label={fixedTexts.openGallery}
               variant="filled"
               className={styles.fullscreenButton}
               onClick={() =>

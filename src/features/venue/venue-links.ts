@@ -1,4 +1,5 @@
 import type { VenuePosition } from "#/core/records/venue";
+import { fixedTexts } from "#/core/texts/fixed";
 import { platform } from "#/platform";
 
 /** The web map service the route button opens. */
@@ -20,7 +21,7 @@ export function mapLink(position: VenuePosition): string {
 /** A link failed to open; its text form is the page's "could not open" notice. */
 export class LinkNotOpened extends Error {
   constructor() {
-    super("Havolani ochib bo‘lmadi.");
+    super(fixedTexts.linkNotOpened);
     this.name = "LinkNotOpened";
   }
 
