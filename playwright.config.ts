@@ -30,6 +30,7 @@ export default defineConfig({
       QUVELA_SERVER: address,
       PORT: String(port),
       QUVELA_STANDIN_CONTROL: "1",
+      QUVELA_STANDIN_DEV_BOT: "1",
       QUVELA_STANDIN_DIST: outDir,
     },
   },

@@ -57,6 +57,7 @@ export default defineConfig({
         test: {
           name: "browser",
           include: ["src/**/*.browser.test.tsx", "src/**/*.browser.test.ts"],
+          globalSetup: ["scripts/browser-http-server.ts"],
           browser: {
             enabled: true,
             headless: true,

@@ -99,6 +99,31 @@ test("signs in through the Telegram bot while the app polls", async ({ page, con
   await expect(home(page)).toContainText(`+998${knownPhone}`);
 });
 
+test("stays on the sign-in screen when a verified reply carries no token", async ({ page, request }) => {
+  await askForSmsCode(page);
+  const { code } = await challengeFor(request, knownPhone);
+  const verifiedWithoutToken = JSON.stringify({
+    status: "verified",
+    user: { id: 1001, phone: `+998${knownPhone}`, phoneVerified: true, demo: false },
+  });
+  const scripted = await request.post("/__control/fault", {
+    data: { path: "auth/sms/verify", status: 200, body: verifiedWithoutToken },
+  });
+  expect(scripted.ok()).toBe(true);
+  await codeField(page).pressSequentially(code);
+  await page.getByRole("button", { name: "Kodni tasdiqlaş" }).click();
+
+  await expect(
+    page.getByText("Quvela serveriga ulanib bo‘lmadi. Internetni tekshirib, qayta urinib ko‘ring."),
+  ).toBeVisible();
+  await expect(codeField(page)).toBeVisible();
+  await expect(home(page)).toHaveCount(0);
+  // Nothing was stored: a new start still asks for the number.
+  await page.reload();
+  await expect(phoneField(page)).toBeVisible();
+  await expect(home(page)).toHaveCount(0);
+});
+
 test("shows the server's message for a wrong code", async ({ page, request }) => {
   await askForSmsCode(page);
   const { code } = await challengeFor(request, knownPhone);

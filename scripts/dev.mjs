@@ -5,7 +5,12 @@ const env = { ...process.env, QUVELA_SERVER: process.env.QUVELA_SERVER ?? "http:
 const children = [
   spawn("npx", ["tsx", "watch", "server/main.ts"], {
     stdio: "inherit",
-    env: { ...env, PORT: "8787", QUVELA_STANDIN_HINT: "1" },
+    env: {
+      ...env,
+      PORT: "8787",
+      QUVELA_STANDIN_HINT: "1",
+      QUVELA_STANDIN_DEV_BOT: env.QUVELA_STANDIN_DEV_BOT ?? "1",
+    },
   }),
   spawn("npx", ["vite"], { stdio: "inherit", env: { ...env, QUVELA_STANDIN: "http://127.0.0.1:8787" } }),
 ];

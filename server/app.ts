@@ -3,24 +3,38 @@ import { readFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
+import { bodyLimit } from "hono/body-limit";
 import { controlRoutes, Faults, faultMiddleware } from "./control";
 import { type AppEnv, refuse } from "./http";
-import { authRoutes, telegramBotPage } from "./routes/auth";
+import { authRoutes } from "./routes/auth";
+import { mediaRoutes } from "./routes/media";
+import { telegramBotPage } from "./routes/telegram-bot";
 import { venuePagesRoutes } from "./routes/venue-pages";
 import { State } from "./state";
 
+/** What an area's routes may ask of how the server was started. */
+export interface AreaOptions {
+  /** The bot stand-in page is mounted at "/dev/telegram/...". */
+  botPage: boolean;
+}
+
 /** The areas of the API; each is mounted under "/api". Add a feature's routes here. */
-const areas: ((state: State) => Hono<AppEnv>)[] = [authRoutes, venuePagesRoutes];
+const areas: ((state: State, options: AreaOptions) => Hono<AppEnv>)[] = [authRoutes, venuePagesRoutes];
 
 export interface AppOptions {
   state?: State;
   /** Mounts the test-only control path "/__control". */
   control?: boolean;
+  /** Mounts the page that plays the Telegram bot, for signing in by hand or in journeys. */
+  devBot?: boolean;
   /** Where "/media/*" is served from. */
   mediaDir?: string;
   /** The built app; served with an index.html fallback when the folder exists. */
   distDir?: string;
 }
+
+/** The largest request body taken: a profile photo of the largest size allowed fits well within it. */
+export const largestBody = 1024 * 1024;
 
 const defaultMediaDir = fileURLToPath(new URL("./media", import.meta.url));
 const defaultDistDir = fileURLToPath(new URL("../dist", import.meta.url));
@@ -32,9 +46,22 @@ function isServicePath(path: string) {
 export function createApp(options: AppOptions = {}) {
   const state = options.state ?? new State();
   const app = new Hono<AppEnv>();
+  const areaOptions: AreaOptions = { botPage: options.devBot === true };
 
   app.onError((_error, c) => refuse(c, 500, "Serverda xatolik yuz berdi", "internal"));
   app.notFound((c) => refuse(c, 404, "Topilmadi", "not_found"));
+
+  app.use(
+    "*",
+    bodyLimit({
+      maxSize: largestBody,
+      // The rest of the body is not read: the connection cannot carry another request.
+      onError: (c) => {
+        c.header("Connection", "close");
+        return refuse(c, 413, "So‘rov juda katta", "payload_too_large");
+      },
+    }),
+  );
 
   if (options.control) {
     const faults = new Faults();
@@ -42,15 +69,10 @@ export function createApp(options: AppOptions = {}) {
     app.use("*", faultMiddleware(faults));
   }
 
-  for (const area of areas) app.route("/api", area(state));
-  // The stand-in of the Telegram bot, for signing in by hand (the stand-in only ever runs locally).
-  app.route("/dev", telegramBotPage(state));
-
-  const mediaDir = options.mediaDir ?? defaultMediaDir;
-  app.use(
-    "/media/*",
-    serveStatic({ root: mediaDir, rewriteRequestPath: (path) => path.slice("/media".length) }),
-  );
+  for (const area of areas) app.route("/api", area(state, areaOptions));
+  // It signs anyone in as any number, so it is there only when asked for.
+  if (areaOptions.botPage) app.route("/dev", telegramBotPage(state));
+  app.route("/media", mediaRoutes(options.mediaDir ?? defaultMediaDir));
 
   const distDir = options.distDir ?? defaultDistDir;
   if (existsSync(distDir)) {

@@ -1,6 +1,6 @@
 import { Hono, type MiddlewareHandler } from "hono";
 import { type AppEnv, refuse } from "./http";
-import { authControlRoutes } from "./routes/auth";
+import { authControlRoutes } from "./routes/auth-control";
 import type { State } from "./state";
 
 /**
@@ -16,6 +16,9 @@ export interface Fault {
   drop: boolean;
   times: number;
 }
+
+/** The test-only control of each area, mounted at "/__control/<area>". */
+const areaControls: Record<string, (state: State) => Hono<AppEnv>> = { auth: authControlRoutes };
 
 /** Statuses that carry no body. */
 const bodyless = new Set([204, 205, 304]);
@@ -132,7 +135,7 @@ export function controlRoutes(state: State, faults: Faults) {
 
   routes.get("/state", (c) => c.json({ ...state.snapshot(), faults: faults.all() }));
 
-  routes.route("/auth", authControlRoutes(state));
+  for (const [area, control] of Object.entries(areaControls)) routes.route(`/${area}`, control(state));
 
   return routes;
 }

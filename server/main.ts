@@ -1,5 +1,5 @@
 import { signInHint } from "./routes/auth";
-import { sampleUsers } from "./sample-data";
+import { sampleUsers } from "./sample-data/auth";
 import { startServer } from "./start";
 
 function port(text: string | undefined): number {
@@ -12,9 +12,11 @@ function port(text: string | undefined): number {
   return value;
 }
 
+const devBot = process.env.QUVELA_STANDIN_DEV_BOT === "1";
 const running = await startServer({
   port: port(process.env.PORT),
   control: process.env.QUVELA_STANDIN_CONTROL === "1",
+  devBot,
   ...(process.env.QUVELA_STANDIN_DIST ? { distDir: process.env.QUVELA_STANDIN_DIST } : {}),
 });
 
@@ -25,7 +27,14 @@ for (const user of sampleUsers()) {
   console.log(`  ${user.phone}  ${`${user.firstName} ${user.lastName}`.trim() || "-"} (${kind})`);
 }
 
-if (process.env.QUVELA_STANDIN_HINT === "1") console.log(signInHint(running.url, sampleUsers()));
+if (devBot) {
+  console.log(`The Telegram bot page is on (${running.url}/dev/telegram/<challenge>):`);
+  console.log("  anyone who reaches this port can sign in as any number with it.");
+  console.log("  QUVELA_STANDIN_DEV_BOT=0 starts the server without it.");
+}
+if (process.env.QUVELA_STANDIN_HINT === "1") {
+  console.log(signInHint(running.url, sampleUsers(), { botPage: devBot }));
+}
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
   process.once(signal, () => {

@@ -1,5 +1,6 @@
-import type { Server } from "node:http";
-import { serve } from "@hono/node-server";
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
+import { getRequestListener } from "@hono/node-server";
 import { createApp } from "./app";
 import { State } from "./state";
 
@@ -7,6 +8,7 @@ export interface StartOptions {
   /** 0 picks a free port. */
   port?: number;
   control?: boolean;
+  devBot?: boolean;
   state?: State;
   mediaDir?: string;
   distDir?: string;
@@ -18,15 +20,24 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+/** A request the adapter cannot turn into a fetch Request (an encoded dot segment, a bad host). */
+function unreadableRequest() {
+  return Response.json({ error: "So‘rov noto‘g‘ri", code: "bad_request" }, { status: 400 });
+}
+
 /** Starts the stand-in on 127.0.0.1. */
 export function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const state = options.state ?? new State();
   const app = createApp({ ...options, state });
+  const server = createServer(
+    getRequestListener(app.fetch, { hostname: "127.0.0.1", errorHandler: unreadableRequest }),
+  );
   return new Promise((resolve, reject) => {
-    const server = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: "127.0.0.1" }, (info) => {
+    server.once("error", reject);
+    server.listen(options.port ?? 0, "127.0.0.1", () => {
       server.off("error", reject);
       resolve({
-        url: `http://127.0.0.1:${info.port}`,
+        url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
         state,
         close: () =>
           new Promise<void>((done, fail) => {
@@ -34,7 +45,6 @@ export function startServer(options: StartOptions = {}): Promise<RunningServer> 
             server.closeAllConnections();
           }),
       });
-    }) as Server;
-    server.once("error", reject);
+    });
   });
 }

@@ -1,32 +1,35 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { createApp } from "../app";
-import { sampleUserIds } from "../sample-data";
-import { State } from "../state";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { sampleUserIds } from "../sample-data/auth";
+import type { State } from "../state";
+import { startTestServer, type TestServer } from "../testing";
 import { challengeLifetime, codeAttempts } from "./auth";
 
+let stand: TestServer;
 let state: State;
-let app: ReturnType<typeof createApp>;
 let printed: string[];
 
+beforeAll(async () => {
+  stand = await startTestServer();
+  state = stand.state;
+});
+
+afterAll(async () => {
+  await stand.close();
+});
+
 beforeEach(() => {
-  state = new State();
+  state.reset();
+  state.now = () => Date.now();
   printed = [];
   state.print = (line) => printed.push(line);
-  app = createApp({ state, control: true, distDir: "/nonexistent" });
 });
 
 type Reply = { status: number; body: Record<string, unknown> };
 
 async function send(method: string, path: string, body?: unknown, token?: string): Promise<Reply> {
-  const headers: Record<string, string> = { "Content-Type": "application/json" };
-  if (token !== undefined) headers.Authorization = `Bearer ${token}`;
-  const res = await app.request(path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : typeof body === "string" ? body : JSON.stringify(body),
-  });
-  expect(res.headers.get("content-type")).toMatch(/^application\/json/);
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+  const reply = await stand.send(method, path, body, token);
+  expect(reply.type).toMatch(/^application\/json/);
+  return { status: reply.status, body: reply.body };
 }
 
 const post = (path: string, body?: unknown, token?: string) => send("POST", `/api/${path}`, body, token);
@@ -39,7 +42,7 @@ async function start(phone: string, method: string, extra?: Record<string, unkno
   const reply = await post("auth/start", startBody(phone, method, extra), token);
   expect(reply.status).toBe(200);
   const { challengeId, pollToken } = reply.body as { challengeId: string; pollToken: string };
-  return { challengeId, pollToken, reply: reply.body, code: state.challenges.get(challengeId)!.code };
+  return { challengeId, pollToken, reply: reply.body, code: state.auth.challenges.get(challengeId)!.code };
 }
 
 describe("auth/start", () => {
@@ -61,7 +64,7 @@ describe("auth/start", () => {
     const reply = await post("auth/start", body);
     expect(reply.status).toBe(400);
     expect(reply.body).toEqual({ error: expect.any(String), code });
-    expect(state.challenges.size).toBe(0);
+    expect(state.auth.challenges.size).toBe(0);
   });
 
   it.each([
@@ -105,7 +108,7 @@ describe("code checks", () => {
       profileComplete: false,
       firstName: "",
     });
-    expect(state.users.size).toBe(5);
+    expect(state.auth.users.size).toBe(5);
   });
 
   it.each([
@@ -132,7 +135,7 @@ describe("code checks", () => {
     const reply = await post(`auth/${path}`, body);
     const error = code === "bad_code" ? "Kod noto‘g‘ri" : expect.any(String);
     expect(reply).toEqual({ status, body: { error, code } });
-    expect(state.sessions.size).toBe(0);
+    expect(state.auth.sessions.size).toBe(0);
   });
 
   it(`gives a challenge up after ${codeAttempts} wrong codes`, async () => {
@@ -174,7 +177,22 @@ describe("Telegram bot confirmation", () => {
     // A poll whose reply went missing and is asked again gets the same session.
     const again = await post("auth/status", { challengeId, pollToken });
     expect(again.body.token).toBe(first.body.token);
-    expect(state.sessions.size).toBe(1);
+    expect(state.auth.sessions.size).toBe(1);
+  });
+
+  it.each([
+    ["signing out", (token: string) => post("auth/logout", undefined, token)],
+    ["the session ending otherwise", async (token: string) => void state.auth.sessions.delete(token)],
+  ])("gives no second session after %s", async (_, end) => {
+    const { challengeId, pollToken } = await start("+998901234567", "telegram");
+    await send("POST", "/__control/auth/confirm", { challengeId });
+    const first = await post("auth/status", { challengeId, pollToken });
+    expect(first.body.status).toBe("verified");
+    await end(first.body.token as string);
+    const again = await post("auth/status", { challengeId, pollToken });
+    expect(again).toMatchObject({ status: 410, body: { code: "challenge_expired" } });
+    expect(state.auth.sessions.size).toBe(0);
+    expect((await post("auth/status", { challengeId, pollToken })).status).toBe(410);
   });
 
   it("refuses polls with another poll token or for unknown challenges", async () => {
@@ -196,42 +214,22 @@ describe("Telegram bot confirmation", () => {
       expect.objectContaining({ challengeId, code, phone: "+998901234567", method: "sms", confirmed: false }),
     ]);
   });
-
-  it("has a page that confirms as the bot would", async () => {
-    const { challengeId, pollToken } = await start("+998901234567", "telegram");
-    const page = await app.request(`/dev/telegram/${challengeId}`);
-    expect(page.status).toBe(200);
-    expect(await page.text()).toMatch(
-      /<form method="post">.*\+998901234567|\+998901234567.*<form method="post">/s,
-    );
-    const confirmed = await app.request(`/dev/telegram/${challengeId}`, { method: "POST" });
-    expect(confirmed.status).toBe(303);
-    expect((await post("auth/status", { challengeId, pollToken })).body.status).toBe("verified");
-    expect((await app.request("/dev/telegram/unknown")).status).toBe(404);
-  });
-
-  it("shows the code of a Telegram code challenge on the bot page", async () => {
-    const { challengeId, code } = await start("+998901234567", "telegram_code");
-    expect(await (await app.request(`/dev/telegram/${challengeId}`)).text()).toContain(
-      `<code>${code}</code>`,
-    );
-  });
 });
 
 describe("changing the number", () => {
   const changing = { purpose: "change_phone" };
 
   it("moves the signed-in user to the confirmed number", async () => {
-    const token = state.openSession(sampleUserIds.verified);
+    const token = state.auth.openSession(sampleUserIds.verified);
     const { challengeId, pollToken, code } = await start("+998971234567", "sms", changing, token);
     const reply = await post("auth/sms/verify", { challengeId, pollToken, code });
     expect(reply.body.user).toMatchObject({ id: sampleUserIds.verified, phone: "+998971234567" });
-    expect(state.users.size).toBe(4);
+    expect(state.auth.users.size).toBe(4);
   });
 
   it("needs a session and a number nobody else has", async () => {
     expect((await post("auth/start", startBody("+998971234567", "sms", changing))).status).toBe(401);
-    const token = state.openSession(sampleUserIds.verified);
+    const token = state.auth.openSession(sampleUserIds.verified);
     const taken = await post("auth/start", startBody("+998977003344", "sms", changing), token);
     expect(taken).toMatchObject({ status: 409, body: { code: "phone_taken" } });
   });
@@ -239,14 +237,14 @@ describe("changing the number", () => {
 
 describe("the session", () => {
   it("signs out, also from a session the server forgot", async () => {
-    const token = state.openSession(sampleUserIds.verified);
+    const token = state.auth.openSession(sampleUserIds.verified);
     expect(await post("auth/logout", undefined, token)).toEqual({ status: 200, body: { ok: true } });
     expect((await send("GET", "/api/auth/me", undefined, token)).status).toBe(401);
     expect((await post("auth/logout", undefined, token)).status).toBe(200);
   });
 
   it("saves the profile and completes it once both names are given", async () => {
-    const token = state.openSession(sampleUserIds.incomplete);
+    const token = state.auth.openSession(sampleUserIds.incomplete);
     const first = await send("PATCH", "/api/auth/me", { firstName: "Malika", language: "ru" }, token);
     expect(first.body.user).toMatchObject({ firstName: "Malika", language: "ru", profileComplete: false });
     const profile = {
@@ -263,7 +261,7 @@ describe("the session", () => {
     const saved = await send("PATCH", "/api/auth/me", profile, token);
     const { role: _, ...accepted } = profile;
     expect(saved.body.user).toMatchObject({ ...accepted, role: "customer", profileComplete: true });
-    expect(state.users.get(sampleUserIds.incomplete)).toMatchObject(accepted);
+    expect(state.auth.users.get(sampleUserIds.incomplete)).toMatchObject(accepted);
   });
 
   it.each([
@@ -278,16 +276,16 @@ describe("the session", () => {
     { smsNotifications: "true" },
     { language: "fr" },
   ])("refuses the profile change %j", async (change) => {
-    const token = state.openSession(sampleUserIds.verified);
-    const before = structuredClone(state.users.get(sampleUserIds.verified));
+    const token = state.auth.openSession(sampleUserIds.verified);
+    const before = structuredClone(state.auth.users.get(sampleUserIds.verified));
     const reply = await send("PATCH", "/api/auth/me", { firstName: "Ali", ...change }, token);
     expect(reply).toMatchObject({ status: 400, body: { code: "bad_field" } });
-    expect(state.users.get(sampleUserIds.verified)).toEqual(before);
+    expect(state.auth.users.get(sampleUserIds.verified)).toEqual(before);
   });
 
   it("forgets challenges at a reset", async () => {
     await start("+998901234567", "sms");
     await send("POST", "/__control/reset");
-    expect(state.challenges.size).toBe(0);
+    expect(state.auth.challenges.size).toBe(0);
   });
 });

@@ -1,8 +1,9 @@
 import { randomBytes, randomInt, timingSafeEqual } from "node:crypto";
 import { type Context, Hono } from "hono";
-import { type AppEnv, bearerToken, refuse, signedIn } from "../http";
-import { newCustomer, type UserRecord } from "../sample-data";
-import type { Challenge, ChallengeMethod, State } from "../state";
+import { type AppEnv, badRequest, bearerToken, type Json, objectBody, refuse, signedIn } from "../http";
+import { newCustomer, type UserRecord } from "../sample-data/auth";
+import type { State } from "../state";
+import type { Challenge, ChallengeMethod } from "../state/auth";
 
 /** How long a started confirmation stays usable. */
 export const challengeLifetime = 10 * 60_000;
@@ -16,24 +17,9 @@ const languages = ["uz", "ru", "en", "kk", "tg", "kaa"];
 const phonePattern = /^\+998\d{9}$/;
 const largestAvatar = 180_000;
 
-type Json = Record<string, unknown>;
-
-function isObject(value: unknown): value is Json {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-/** The request's JSON object body, or undefined when it has none or it is something else. */
-async function objectBody(c: Context): Promise<Json | undefined> {
-  try {
-    const body: unknown = await c.req.json();
-    return isObject(body) ? body : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function badRequest(c: Context) {
-  return refuse(c, 400, "So‘rov noto‘g‘ri", "bad_request");
+export interface AuthOptions {
+  /** Whether the bot stand-in page is mounted, so that the sign-in lines can point at it. */
+  botPage?: boolean;
 }
 
 function sameSecret(a: string, b: string): boolean {
@@ -55,22 +41,9 @@ function botPageUrl(c: Context, challengeId: string): string {
   return `${new URL(c.req.url).origin}/dev/telegram/${challengeId}`;
 }
 
-function forgetExpired(state: State): void {
-  const now = state.now();
-  for (const [id, challenge] of state.challenges) {
-    if (challenge.expiresAt <= now) state.challenges.delete(id);
-  }
-}
-
-/** A live challenge by id; an expired one is forgotten on the way. */
-function liveChallenge(state: State, id: unknown): Challenge | undefined {
-  if (typeof id !== "string") return undefined;
-  const challenge = state.challenges.get(id);
-  if (challenge && challenge.expiresAt <= state.now()) {
-    state.challenges.delete(id);
-    return undefined;
-  }
-  return challenge;
+/** The address the request came from; every request through `app.request` in-process shares one. */
+function clientAddress(c: Context<AppEnv>): string {
+  return c.env?.incoming?.socket.remoteAddress ?? "in-process";
 }
 
 function gone(c: Context) {
@@ -83,7 +56,7 @@ function gone(c: Context) {
  */
 function ownChallenge(c: Context, state: State, body: Json | undefined): Challenge | Response {
   if (!body) return badRequest(c);
-  const challenge = liveChallenge(state, body.challengeId);
+  const challenge = state.auth.liveChallenge(body.challengeId);
   if (!challenge) return gone(c);
   if (typeof body.pollToken !== "string" || !sameSecret(body.pollToken, challenge.pollToken)) {
     return refuse(c, 403, "Bu tasdiqlash sizga tegishli emas", "forbidden");
@@ -92,14 +65,10 @@ function ownChallenge(c: Context, state: State, body: Json | undefined): Challen
 }
 
 function newUser(state: State, phone: string, language: string): UserRecord {
-  const user: UserRecord = { ...newCustomer(Math.max(1000, ...state.users.keys()) + 1, phone), language };
-  state.users.set(user.id, user);
+  const id = Math.max(1000, ...state.auth.users.keys()) + 1;
+  const user: UserRecord = { ...newCustomer(id, phone), language };
+  state.auth.users.set(user.id, user);
   return user;
-}
-
-function userByPhone(state: State, phone: string): UserRecord | undefined {
-  for (const user of state.users.values()) if (user.phone === phone) return user;
-  return undefined;
 }
 
 /**
@@ -113,39 +82,30 @@ function completeChallenge(
 ): { token: string; user: UserRecord } | "gone" | "taken" {
   let user: UserRecord | undefined;
   if (challenge.purpose === "change_phone") {
-    user = challenge.userId === undefined ? undefined : state.users.get(challenge.userId);
+    user = challenge.userId === undefined ? undefined : state.auth.users.get(challenge.userId);
     if (!user) return "gone";
-    const owner = userByPhone(state, challenge.phone);
+    const owner = state.auth.userByPhone(challenge.phone);
     if (owner && owner !== user) return "taken";
     user.phone = challenge.phone;
   } else {
-    user = userByPhone(state, challenge.phone) ?? newUser(state, challenge.phone, challenge.language);
+    user = state.auth.userByPhone(challenge.phone) ?? newUser(state, challenge.phone, challenge.language);
   }
   user.phoneVerified = true;
-  return { token: state.openSession(user.id), user };
+  return { token: state.auth.openSession(user.id), user };
 }
 
 function sessionReply(c: Context, state: State, challenge: Challenge) {
   const done = completeChallenge(state, challenge);
   if (done === "gone") {
-    state.challenges.delete(challenge.id);
+    state.auth.challenges.delete(challenge.id);
     return gone(c);
   }
   if (done === "taken") {
-    state.challenges.delete(challenge.id);
+    state.auth.challenges.delete(challenge.id);
     return refuse(c, 409, "Bu raqam boshqa hisobga ulangan", "phone_taken");
   }
   challenge.session = done.token;
   return c.json({ status: "verified", token: done.token, user: done.user });
-}
-
-/** Marks a Telegram challenge confirmed, as the bot does once the user shares the number. */
-export function confirmChallenge(state: State, id: unknown): Challenge | "unknown" | "not_telegram" {
-  const challenge = liveChallenge(state, id);
-  if (!challenge) return "unknown";
-  if (challenge.method !== "telegram") return "not_telegram";
-  challenge.confirmed = true;
-  return challenge;
 }
 
 function textField(max: number) {
@@ -188,7 +148,7 @@ const profileFields: Record<string, (value: unknown) => boolean> = {
   language: (value) => typeof value === "string" && languages.includes(value),
 };
 
-export function authRoutes(state: State) {
+export function authRoutes(state: State, options: AuthOptions = {}) {
   const routes = new Hono<AppEnv>();
 
   routes.get("/auth/methods", (c) => c.json({ sms: true }));
@@ -206,13 +166,22 @@ export function authRoutes(state: State) {
     const changing = body.purpose === "change_phone";
     let userId: number | undefined;
     if (changing) {
-      const user = state.userOf(bearerToken(c));
+      const user = state.auth.userOf(bearerToken(c));
       if (!user) return refuse(c, 401, "Sessiya topilmadi. Qaytadan kiring.", "unauthorized");
-      const owner = userByPhone(state, phone);
+      const owner = state.auth.userByPhone(phone);
       if (owner && owner !== user) return refuse(c, 409, "Bu raqam boshqa hisobga ulangan", "phone_taken");
       userId = user.id;
     }
-    forgetExpired(state);
+    const refusal = state.auth.admitStart(phone, clientAddress(c));
+    if (refusal) {
+      c.header("Retry-After", String(Math.max(1, Math.ceil(refusal.retryAfter / 1000))));
+      return refuse(
+        c,
+        429,
+        "Urinishlar juda ko‘p. Birozdan keyin qaytadan urinib ko‘ring.",
+        "too_many_requests",
+      );
+    }
     const challenge: Challenge = {
       id: randomBytes(12).toString("hex"),
       pollToken: randomBytes(24).toString("base64url"),
@@ -227,13 +196,8 @@ export function authRoutes(state: State) {
       confirmed: false,
       session: undefined,
     };
-    state.challenges.set(challenge.id, challenge);
-
-    const how =
-      challenge.method === "telegram"
-        ? `confirm it as the bot would at ${botPageUrl(c, challenge.id)}`
-        : `code ${challenge.code}${challenge.method === "telegram_code" ? ` (also at ${botPageUrl(c, challenge.id)})` : ""}`;
-    state.print(`[sign-in] ${phone} by ${challenge.method}: ${how}`);
+    state.auth.challenges.set(challenge.id, challenge);
+    state.print(`[sign-in] ${phone} by ${challenge.method}: ${howToConfirm(c, challenge, options)}`);
 
     const reply: Json = {
       challengeId: challenge.id,
@@ -249,12 +213,12 @@ export function authRoutes(state: State) {
     const challenge = ownChallenge(c, state, await objectBody(c));
     if (challenge instanceof Response) return challenge;
     if (!challenge.confirmed) return c.json({ status: "pending" });
-    // A poll whose reply was lost is asked again: it gets the same session.
-    const user = challenge.session === undefined ? undefined : state.userOf(challenge.session);
-    if (challenge.session !== undefined && user) {
-      return c.json({ status: "verified", token: challenge.session, user });
-    }
-    return sessionReply(c, state, challenge);
+    if (challenge.session === undefined) return sessionReply(c, state, challenge);
+    // A poll whose reply was lost is asked again: it gets the same session, and never another one.
+    const user = state.auth.userOf(challenge.session);
+    if (user) return c.json({ status: "verified", token: challenge.session, user });
+    state.auth.challenges.delete(challenge.id);
+    return gone(c);
   });
 
   const verifyCode = (method: ChallengeMethod) => async (c: Context<AppEnv>) => {
@@ -268,12 +232,12 @@ export function authRoutes(state: State) {
     if (typeof code !== "string" || !sameSecret(code, challenge.code)) {
       challenge.failures++;
       if (challenge.failures >= codeAttempts) {
-        state.challenges.delete(challenge.id);
+        state.auth.challenges.delete(challenge.id);
         return refuse(c, 410, "Urinishlar soni tugadi. Qaytadan boshlang.", "too_many_attempts");
       }
       return refuse(c, 400, "Kod noto‘g‘ri", "bad_code");
     }
-    state.challenges.delete(challenge.id);
+    state.auth.challenges.delete(challenge.id);
     return sessionReply(c, state, challenge);
   };
   routes.post("/auth/sms/verify", verifyCode("sms"));
@@ -281,7 +245,7 @@ export function authRoutes(state: State) {
 
   // Signing out of a session the stand-in no longer knows (after a reset) succeeds as well.
   routes.post("/auth/logout", (c) => {
-    state.closeSession(bearerToken(c));
+    state.auth.closeSession(bearerToken(c));
     return c.json({ ok: true });
   });
 
@@ -304,97 +268,33 @@ export function authRoutes(state: State) {
   return routes;
 }
 
-/** The test-only control of sign-in: the challenges with their codes, and the bot's confirmation. */
-export function authControlRoutes(state: State) {
-  const routes = new Hono<AppEnv>();
-
-  routes.get("/challenges", (c) => {
-    forgetExpired(state);
-    return c.json({
-      challenges: [...state.challenges.values()].map((challenge) => ({
-        challengeId: challenge.id,
-        phone: challenge.phone,
-        method: challenge.method,
-        purpose: challenge.purpose,
-        code: challenge.code,
-        confirmed: challenge.confirmed,
-        expiresAt: new Date(challenge.expiresAt).toISOString(),
-      })),
-    });
-  });
-
-  routes.post("/confirm", async (c) => {
-    const body = await objectBody(c);
-    const result = confirmChallenge(state, body?.challengeId);
-    if (result === "unknown") return refuse(c, 404, "No such challenge", "not_found");
-    if (result === "not_telegram") return refuse(c, 400, "Only Telegram bot challenges", "bad_request");
-    return c.json({ ok: true });
-  });
-
-  return routes;
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-}
-
-function botPage(title: string, body: string) {
-  return `<!doctype html>
-<html lang="uz"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>body{font:16px/1.5 system-ui,sans-serif;max-width:28rem;margin:2rem auto;padding:0 1rem}
-button{font:inherit;padding:.6rem 1.2rem;border-radius:.5rem;border:0;background:#2a7bd5;color:#fff}
-code{font-size:1.6rem;letter-spacing:.2rem}</style></head>
-<body><h1>${escapeHtml(title)}</h1>${body}</body></html>`;
-}
-
-/**
- * The local page that plays the Telegram bot for people trying sign-in by hand: it confirms a
- * "telegram" challenge with one button, and shows the code of a "telegram_code" challenge. The
- * stand-in is a local program only (127.0.0.1), so the page is always mounted.
- */
-export function telegramBotPage(state: State) {
-  const routes = new Hono<AppEnv>();
-  const title = "Quvela bot (stand-in)";
-
-  routes.get("/telegram/:id", (c) => {
-    const challenge = liveChallenge(state, c.req.param("id"));
-    if (!challenge || challenge.method === "sms") {
-      return c.html(botPage(title, "<p>Bu tasdiqlash topilmadi yoki muddati tugagan.</p>"), 404);
-    }
-    const phone = `<p>Raqam: <b>${escapeHtml(challenge.phone)}</b></p>`;
-    if (challenge.method === "telegram_code") {
-      return c.html(botPage(title, `${phone}<p>Kirish kodi:</p><p><code>${challenge.code}</code></p>`));
-    }
-    if (challenge.confirmed) {
-      return c.html(botPage(title, `${phone}<p>Raqam tasdiqlandi. Ilovaga qayting.</p>`));
-    }
-    const form = `<form method="post"><button type="submit">Raqamni tasdiqlash</button></form>`;
-    return c.html(botPage(title, `${phone}${form}`));
-  });
-
-  routes.post("/telegram/:id", (c) => {
-    const id = c.req.param("id");
-    if (confirmChallenge(state, id) === "unknown") {
-      return c.html(botPage(title, "<p>Bu tasdiqlash topilmadi yoki muddati tugagan.</p>"), 404);
-    }
-    return c.redirect(`/dev/telegram/${encodeURIComponent(id)}`, 303);
-  });
-
-  return routes;
+/** What the sign-in line in the console says about confirming a new challenge. */
+function howToConfirm(c: Context, challenge: Challenge, options: AuthOptions): string {
+  const page = options.botPage ? botPageUrl(c, challenge.id) : undefined;
+  if (challenge.method === "telegram") {
+    return page
+      ? `confirm it as the bot would at ${page}`
+      : "waiting for the bot (no bot page on this server)";
+  }
+  return `code ${challenge.code}${challenge.method === "telegram_code" && page ? ` (also at ${page})` : ""}`;
 }
 
 /** What `npm start` prints so that a person can sign in against the stand-in. */
-export function signInHint(url: string, users: readonly UserRecord[]): string {
+export function signInHint(url: string, users: readonly UserRecord[], options: AuthOptions = {}): string {
   const numbers = users
     .filter((user) => !user.demo)
     .map((user) => user.phone.slice("+998".length))
     .join(", ");
+  const bot = options.botPage
+    ? [
+        `  choose the Telegram bot: open the bot page printed here (${url}/dev/telegram/<challenge>)`,
+        "  and press its confirm button; the app notices within 3 seconds.",
+      ]
+    : ["  the Telegram bot cannot be confirmed here: this server has no bot page."];
   return [
     "How to sign in here:",
     `  type a number after +998 (a sample one: ${numbers}, or any other for a new account),`,
     "  choose SMS or the Telegram code: the six-digit code is printed in this console;",
-    `  choose the Telegram bot: open the bot page printed here (${url}/dev/telegram/<challenge>)`,
-    "  and press its confirm button; the app notices within 3 seconds.",
+    ...bot,
   ].join("\n");
 }

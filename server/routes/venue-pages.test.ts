@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createApp } from "../app";
-import { sampleUserIds } from "../sample-data";
+import { sampleUserIds } from "../sample-data/auth";
 import { State } from "../state";
 
 let state: State;
@@ -26,8 +26,8 @@ async function send(method: string, path: string, token: string | undefined, bod
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
 
-const visitor = () => state.openSession(sampleUserIds.verified);
-const stranger = () => state.openSession(sampleUserIds.incomplete);
+const visitor = () => state.auth.openSession(sampleUserIds.verified);
+const stranger = () => state.auth.openSession(sampleUserIds.incomplete);
 
 describe("GET catalog/<id>", () => {
   it("answers the full record with reviews, the right to rate and the user's own rating", async () => {

@@ -1,4 +1,4 @@
-import { sampleUserIds } from "../sample-data";
+import { sampleUserIds } from "./auth";
 
 /** One user's rating of one venue. */
 export interface RatingEntry {

@@ -1,17 +1,23 @@
 import { type RatingEntry, sampleRatings, sampleVisits, type Visit } from "../sample-data/ratings";
+import { Slice } from "./slice";
 
 /** The guests' ratings of venues, one per user and venue, and the visits that allow rating. */
-export class RatingsState {
+export class RatingsState extends Slice {
   private ratings: RatingEntry[] = [];
   private visits: Visit[] = [];
 
   constructor() {
+    super();
     this.reset();
   }
 
   reset(): void {
     this.ratings = sampleRatings();
     this.visits = sampleVisits();
+  }
+
+  snapshot() {
+    return { ratings: this.ratings, visits: this.visits };
   }
 
   /** A venue's ratings, newest first. */

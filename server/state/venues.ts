@@ -1,15 +1,21 @@
 import { sampleVenues, type VenueSeed } from "../sample-data/venues";
+import { Slice } from "./slice";
 
 /** The venues of the catalog: the list form for GET "venues", the full form by id. */
-export class VenuesState {
+export class VenuesState extends Slice {
   private venues = new Map<string, VenueSeed>();
 
   constructor() {
+    super();
     this.reset();
   }
 
   reset(): void {
     this.venues = new Map(sampleVenues().map((venue) => [venue.id, venue]));
+  }
+
+  snapshot() {
+    return this.all();
   }
 
   /** Every venue, as fresh copies. */

@@ -1,5 +1,6 @@
-import { Capacitor } from "@capacitor/core";
+import { Capacitor, CapacitorHttp } from "@capacitor/core";
 import { type BackButton, BrowserBackButton, FakeBackButton, NativeBackButton } from "./back-button";
+import { nativeHttp } from "./capacitor-http";
 import { type HostChannels, LocalHostChannels, NativeHostChannels } from "./channels";
 import { type ClickSound, FakeClickSound, WebAudioClickSound } from "./click-sound";
 import { BrowserClipboard, type Clipboard, FakeClipboard, NativeClipboard } from "./clipboard";
@@ -61,7 +62,7 @@ function browserPlatform(): Platform {
 
 function nativePlatform(): Platform {
   return {
-    http: platformFetch,
+    http: nativeHttp(CapacitorHttp),
     motion: new BrowserReducedMotion(),
     clickSound: new WebAudioClickSound(),
     clock: systemClock,

@@ -78,3 +78,53 @@ describe("WebCryptoSecureStore", () => {
     expect(await rawRecord("values", key)).toBeUndefined();
   });
 });
+
+/** Puts `value` in place of the store's key, as a damaged or foreign entry would stand there. */
+async function replaceKeyEntry(value: unknown): Promise<void> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const req = indexedDB.open("quvela-secure");
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+  try {
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction("keys", "readwrite");
+      tx.objectStore("keys").put(value, "aes");
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+  } finally {
+    db.close();
+  }
+}
+
+describe("WebCryptoSecureStore with a key entry it cannot use", () => {
+  const unusable: [string, () => Promise<unknown>][] = [
+    ["a text", async () => "not a key"],
+    ["a plain object", async () => ({ type: "secret", algorithm: { name: "AES-GCM" } })],
+    [
+      "an HMAC key",
+      () => crypto.subtle.generateKey({ name: "HMAC", hash: "SHA-256" }, false, ["sign", "verify"]),
+    ],
+    [
+      "an AES-GCM key that may only decrypt",
+      () => crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["decrypt"]),
+    ],
+  ];
+
+  it.each(unusable)("replaces %s with a new key; older values read as absent", async (_, make) => {
+    const key = `test.broken.${crypto.randomUUID()}`;
+    await new WebCryptoSecureStore().set(key, "sealed before");
+    await replaceKeyEntry(await make());
+
+    const store = new WebCryptoSecureStore();
+    expect(await store.get(key)).toBeNull();
+    await store.set(key, "sealed after");
+    expect(await store.get(key)).toBe("sealed after");
+    expect(await new WebCryptoSecureStore().get(key)).toBe("sealed after");
+    const replaced = (await rawRecord("keys", "aes")) as CryptoKey;
+    expect(replaced).toBeInstanceOf(CryptoKey);
+    expect(replaced.algorithm.name).toBe("AES-GCM");
+    expect(replaced.extractable).toBe(false);
+  });
+});

@@ -33,6 +33,18 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+/** Whether a stored entry is a key this store can seal and open values with. */
+function isSealingKey(value: unknown): value is CryptoKey {
+  return (
+    typeof CryptoKey !== "undefined" &&
+    value instanceof CryptoKey &&
+    value.type === "secret" &&
+    value.algorithm.name === "AES-GCM" &&
+    value.usages.includes("encrypt") &&
+    value.usages.includes("decrypt")
+  );
+}
+
 /**
  * Browser store: values are sealed with AES-GCM under a non-extractable key. The key object and the
  * sealed values live in IndexedDB; the raw key never leaves WebCrypto.
@@ -64,10 +76,10 @@ export class WebCryptoSecureStore implements SecureStore {
 
   private cryptoKey(): Promise<CryptoKey> {
     this.key ??= (async () => {
-      const existing = (await request((await this.store(keyStore, "readonly")).get(keyId))) as
-        | CryptoKey
-        | undefined;
-      if (existing) return existing;
+      const existing: unknown = await request((await this.store(keyStore, "readonly")).get(keyId));
+      // Anything else under the key's name (a broken entry, another kind of key) is replaced: the
+      // values sealed before then read as absent.
+      if (isSealingKey(existing)) return existing;
       const made = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
         "encrypt",
         "decrypt",

@@ -6,6 +6,7 @@ import {
   Api,
   ApiError,
   AppException,
+  bodyByteLimit,
   connectionMessage,
   failureMessage,
   failureText,
@@ -186,7 +187,9 @@ describe("replies", () => {
     expect(await makeApi().api.call("catalog")).toEqual(value);
   });
 
-  it("does not follow a redirect and returns its JSON", async () => {
+  // Node's fetch hands the redirect over as it is, as the phone's native HTTP does; a browser gives an
+  // opaque reply instead (api.browser.test.ts).
+  it("under Node, does not follow a redirect and returns its JSON", async () => {
     handler = reply(302, { moved: true }, { Location: "/api/elsewhere" });
     expect(await makeApi().api.call("catalog")).toEqual({ moved: true });
     expect(received.map((r) => r.url)).toEqual(["/api/catalog"]);
@@ -199,9 +202,14 @@ describe("charsets", () => {
   const ascii = Buffer.from('"Sorov"', "ascii");
   const invalidUtf8 = Buffer.from([0x22, 0x53, 0xff, 0x22]);
 
-  it("reads ISO-8859-1 as ISO-8859-1, not windows-1252", () => {
-    expect(latin).toBe("So\u00e2\u0080\u0098rov");
-  });
+  // Bytes 0x80-0x9F are C1 controls in ISO-8859-1; windows-1252 would read "€‘Ÿ".
+  it.each(["application/json; charset=iso-8859-1", "application/json; charset=latin1", "text/plain"])(
+    "reads %s as ISO-8859-1, not windows-1252",
+    async (contentType) => {
+      handler = rawReply(200, Buffer.from([0x22, 0x80, 0x91, 0x9f, 0xe9, 0x22]), contentType);
+      expect(await makeApi().api.call("catalog")).toBe("\u0080\u0091\u009f\u00e9");
+    },
+  );
 
   it.each([
     ["application/json", sorov, "So‘rov"],
@@ -284,6 +292,76 @@ describe("requests", () => {
     expect(sentHeaders(post)[1]).toEqual(["authorization", "Bearer tok-7"]);
     expect(post.method).toBe("POST");
     expect(JSON.parse(post.body.toString("utf8"))).toEqual({ note: "So‘rov", guests: 4 });
+  });
+});
+
+describe("paths", () => {
+  it.each([
+    "../secret",
+    "..",
+    "catalog/..",
+    "catalog/../../media/x",
+    "%2e%2e/x",
+    "%2E%2e/x",
+    ".%2e/auth/me",
+    "%2e./auth/me",
+    "catalog\\..\\..\\x",
+    "catalog\\x",
+    ".\t./x",
+    "catalog/.\n./../x",
+    "catalog\u0000",
+  ])("refuses %j before any request", async (path) => {
+    const { api } = makeApi();
+    await signIn(api);
+    const e = await failureOf(api.call(path));
+    expect(e).toBeInstanceOf(AppException);
+    expect(String(e)).toBe("Exception: So‘rov bajarilmadi");
+    expect(received).toHaveLength(0);
+  });
+
+  it.each([
+    ["catalog?q=..", "/api/catalog?q=.."],
+    ["catalog?path=a/../b", "/api/catalog?path=a/../b"],
+    ["catalog/...", "/api/catalog/..."],
+    ["catalog/a..b", "/api/catalog/a..b"],
+    ["catalog/%2e", "/api/catalog/"],
+  ])("sends %j as %s", async (path, url) => {
+    await makeApi().api.call(path);
+    expect(received.map((r) => r.url)).toEqual([url]);
+  });
+});
+
+describe("body size", () => {
+  it("reads a body of exactly the limit", async () => {
+    const text = "x".repeat(bodyByteLimit - 2);
+    handler = rawReply(200, JSON.stringify(text), "application/json");
+    expect(((await makeApi().api.call("bookings", "POST")) as string).length).toBe(text.length);
+  });
+
+  it("fails at once on a declared length past the limit", async () => {
+    handler = (_req, res) => {
+      res.writeHead(200, { "Content-Type": "application/json", "Content-Length": String(bodyByteLimit + 1) });
+      res.write('"x');
+    };
+    await expectConnectionFailure(makeApi().api.call("bookings", "POST"));
+  });
+
+  it("stops reading an endless body past the limit", async () => {
+    let sent = 0;
+    handler = (_req, res) => {
+      res.writeHead(200, { "Content-Type": "application/json" });
+      const chunk = Buffer.alloc(1024 * 1024, 0x78);
+      const more = () => {
+        while (!res.destroyed && sent < 100 * chunk.length) {
+          sent += chunk.length;
+          if (!res.write(chunk)) return void res.once("drain", more);
+        }
+      };
+      res.write('"');
+      more();
+    };
+    await expectConnectionFailure(makeApi().api.call("bookings", "POST"));
+    expect(sent).toBeLessThan(60 * 1024 * 1024);
   });
 });
 
@@ -423,7 +501,6 @@ describe("session", () => {
   it.each([
     ["a demo user", { id: 2, phoneVerified: true, demo: true }],
     ["an unverified user", { id: 3, phoneVerified: false }],
-    ["no user", undefined],
   ])("acceptSession with %s fails and leaves the store", async (_, user) => {
     const { api, store } = makeApi(storeWith("old", base));
     const e = await failureOf(api.acceptSession({ token: "new", user }));
@@ -435,6 +512,57 @@ describe("session", () => {
       ["tavrelo.session", "old"],
       ["tavrelo.session.origin", base],
     ]);
+  });
+
+  it.each([
+    ["no token", { status: "verified", user: { id: 7, phoneVerified: true } }],
+    ["an empty token", { token: "", user: { id: 7, phoneVerified: true } }],
+    ["a numeric token", { token: 77, user: { id: 7, phoneVerified: true } }],
+    ["a token that is an object", { token: { value: "t" }, user: { id: 7, phoneVerified: true } }],
+    ["no user", { token: "new" }],
+    ["a user that is null", { token: "new", user: null }],
+    ["a user that is a list", { token: "new", user: [{ phoneVerified: true }] }],
+    ["a user that is a text", { token: "new", user: "Dilshod" }],
+    ["a reply that is a list", [{ token: "new", user: { id: 7, phoneVerified: true } }]],
+  ])("a verification reply with %s is no session: connection message, nothing stored", async (_, body) => {
+    handler = reply(200, body);
+    const { api, store } = makeApi(storeWith("old", base));
+    const verified = await api.call("auth/sms/verify", "POST", { code: "123456" });
+    const e = await failureOf(api.acceptSession(verified));
+    expect(e).toBeInstanceOf(AppException);
+    expect(String(e)).toBe(`Exception: ${connectionMessage}`);
+    expect(api.token).toBe("");
+    expect(api.user).toEqual({});
+    expect(api.verified).toBe(false);
+    expect([...store.values]).toEqual([
+      ["tavrelo.session", "old"],
+      ["tavrelo.session.origin", base],
+    ]);
+  });
+
+  it("a user record naming __proto__ cannot reach the prototype, also after sign-out", async () => {
+    handler = rawReply(
+      200,
+      '{"token":"tok","user":{"__proto__":{"phoneVerified":true,"demo":false},"constructor":1,"prototype":2,"id":7,"phoneVerified":true}}',
+      "application/json",
+    );
+    const { api } = makeApi();
+    await api.acceptSession(await api.call("auth/sms/verify", "POST"));
+    expect(Object.getPrototypeOf(api.user)).toBe(Object.prototype);
+    expect(Object.keys(api.user)).toEqual(["id", "phoneVerified"]);
+    expect(api.verified).toBe(true);
+    handler = reply(200, { ok: true });
+    await api.logout();
+    expect(api.verified).toBe(false);
+    expect(api.user.phoneVerified).toBeUndefined();
+  });
+
+  it("a restored record naming __proto__ gives no verified user", async () => {
+    handler = rawReply(200, '{"user":{"__proto__":{"phoneVerified":true},"id":1}}', "application/json");
+    const { api } = makeApi(storeWith("tok", base));
+    expect(await api.restore()).toBe(false);
+    expect(Object.getPrototypeOf(api.user)).toBe(Object.prototype);
+    expect(api.user).toEqual({ id: 1 });
   });
 
   it("logout while signed out sends nothing and clears", async () => {
@@ -499,7 +627,15 @@ describe("pathSegment", () => {
     expect(pathSegment(id)).toBe(segment);
   });
 
-  it.each(["", ".", "..", null, undefined, {}, Number.NaN])("refuses %s", (id) => {
-    expect(() => pathSegment(id)).toThrow(AppException);
+  it.each(["", ".", "..", null, undefined, {}, Number.NaN, "\ud800", "b-\udc00-1", "\udc00\ud800"])(
+    "refuses %j with the client's own text",
+    (id) => {
+      expect(() => pathSegment(id)).toThrow(AppException);
+      expect(() => pathSegment(id)).toThrow("So‘rov bajarilmadi");
+    },
+  );
+
+  it("encodes a character outside the basic plane", () => {
+    expect(pathSegment("choy-\u{1F375}")).toBe("choy-%F0%9F%8D%B5");
   });
 });

@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from "react";
-import { asRecord, asText, field, isRecord, type JsonRecord } from "#/core/json-read";
+import { asRecord, field, isRecord, type JsonRecord } from "#/core/json-read";
 import { fixedTexts } from "#/core/texts/fixed";
+import { hasDotDotSegment, pathPart } from "#/core/url-path";
 import { platform } from "#/platform";
-import type { HttpFetch } from "#/platform/http";
+import type { HttpFetch, HttpInit } from "#/platform/http";
 import { ChangeNotifier } from "#/platform/observable";
 import type { SecureStore } from "#/platform/secure-store";
 
@@ -19,6 +20,11 @@ const retryPause = 500;
 const headLimit = 12_000;
 const paymentHeadLimit = 75_000;
 const bodyLimit = 12_000;
+/** The largest reply body read; a longer one fails the try before it fills the memory. */
+export const bodyByteLimit = 20 * 1024 * 1024;
+
+/** Keys never copied into the user record: they would reach its prototype. */
+const unsafeKeys = new Set(["__proto__", "constructor", "prototype"]);
 
 export type ApiMethod = "GET" | "POST" | "PATCH" | "DELETE";
 
@@ -74,7 +80,21 @@ export function failureMessage(e: unknown): string {
 export function pathSegment(id: unknown): string {
   const text = typeof id === "string" ? id : typeof id === "number" && Number.isFinite(id) ? String(id) : "";
   if (text === "" || text === "." || text === "..") throw new AppException(refusedMessage);
-  return encodeURIComponent(text);
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    // A lone surrogate has no UTF-8 form.
+    throw new AppException(refusedMessage);
+  }
+}
+
+/**
+ * Whether a caller's path stays under "/api/" as the address parser reads it: no ".." segment in
+ * any spelling, no backslash (read as "/") and no control characters (dropped) before the query.
+ */
+function isApiPath(path: string): boolean {
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused
+  return !/[\\\u0000-\u001f\u007f]/.test(pathPart(path)) && !hasDotDotSegment(path);
 }
 
 /** A failed try: never shown, it only tells the caller to try again or give up. */
@@ -124,20 +144,38 @@ export class Api {
     this.userChanges.notify();
   }
 
-  /** Empties `user` and fills it with `record`, keeping the same object. */
+  /**
+   * Empties `user` and fills it with the own keys of `record`, keeping the same object. Keys that
+   * would reach the object's prototype are left out.
+   */
   replaceUser(record: JsonRecord = {}): void {
     for (const key of Object.keys(this.user)) delete this.user[key];
-    Object.assign(this.user, record);
+    for (const key of Object.keys(record)) {
+      if (!unsafeKeys.has(key)) this.user[key] = record[key];
+    }
     this.notifyUser();
+  }
+
+  /** The address of an API path; a path that would leave "/api/" is refused before any request. */
+  private address(path: string): URL {
+    try {
+      const base = new URL(`${this.server}/api/`);
+      const url = new URL(`${this.server}/api/${path}`);
+      if (isApiPath(path) && url.origin === base.origin && url.pathname.startsWith(base.pathname)) return url;
+    } catch {
+      // Not an address at all: refused below like a path that leaves "/api/".
+    }
+    throw new AppException(refusedMessage);
   }
 
   /** Sends one request to "<server>/api/<path>" and returns the decoded JSON reply. */
   async call(path: string, method: ApiMethod = "GET", body?: unknown): Promise<unknown> {
     const tries = method === "GET" || (method === "POST" && path === "auth/status") ? 2 : 1;
+    const url = this.address(path);
     const payload = body === undefined ? undefined : JSON.stringify(body);
     for (let done = 1; ; done++) {
       try {
-        return await this.attempt(path, method, payload);
+        return await this.attempt(url, path, method, payload);
       } catch (e) {
         if (e instanceof ApiError) throw e;
         if (done >= tries) throw new AppException(connectionMessage);
@@ -146,8 +184,12 @@ export class Api {
     }
   }
 
-  private async attempt(path: string, method: ApiMethod, payload: string | undefined): Promise<unknown> {
-    const url = new URL(`${this.server}/api/${path}`);
+  private async attempt(
+    url: URL,
+    path: string,
+    method: ApiMethod,
+    payload: string | undefined,
+  ): Promise<unknown> {
     const headers: [string, string][] = [
       ["Content-Type", "application/json"],
       ["Authorization", `Bearer ${this.sessionToken}`],
@@ -156,19 +198,27 @@ export class Api {
     ];
     const head = new AbortController();
     const rest = new AbortController();
-    const init: RequestInit = { method, headers, redirect: "manual", signal: eitherSignal(head, rest) };
+    const limits = {
+      head: path.startsWith("payments/atmos") ? paymentHeadLimit : headLimit,
+      body: bodyLimit,
+    };
+    const init: HttpInit = {
+      method,
+      headers,
+      redirect: "manual",
+      signal: eitherSignal(head, rest),
+      limits,
+    };
     if (payload !== undefined) init.body = new TextEncoder().encode(payload);
 
     const response = await within(
       this.http(url, init),
-      path.startsWith("payments/atmos") ? paymentHeadLimit : headLimit,
+      this.http.wholeReply ? limits.head + limits.body : limits.head,
       head,
     );
-    const bytes = await within(
-      response.arrayBuffer().then((buffer) => new Uint8Array(buffer)),
-      bodyLimit,
-      rest,
-    );
+    // A browser hands a redirect over as an opaque reply, without its status or body.
+    if (response.type === "opaqueredirect") throw new TryFailed("redirect without its reply");
+    const bytes = await within(readBody(response, rest), bodyLimit, rest);
     const value: unknown = JSON.parse(decodeBody(bytes, response.headers.get("content-type")));
     if (response.status < 400) return value;
     if (!isRecord(value)) throw new TryFailed("refusal is not an object");
@@ -203,10 +253,20 @@ export class Api {
     return this.verified;
   }
 
-  /** Takes the session out of a successful phone verification's reply and stores it. */
+  /**
+   * Takes the session out of a successful phone verification's reply and stores it. A reply
+   * without a token or a user record is no session: it fails like a broken reply.
+   */
   async acceptSession(reply: unknown): Promise<void> {
-    this.sessionToken = asText(field(reply, "token"));
-    this.replaceUser(asRecord(field(reply, "user")) ?? {});
+    const token = field(reply, "token");
+    const user = asRecord(field(reply, "user"));
+    if (typeof token !== "string" || token === "" || user === null) {
+      this.sessionToken = "";
+      this.replaceUser();
+      throw new AppException(connectionMessage);
+    }
+    this.sessionToken = token;
+    this.replaceUser(user);
     if (!this.verified) {
       this.sessionToken = "";
       this.replaceUser();
@@ -264,6 +324,40 @@ function within<T>(work: Promise<T>, ms: number, controller: AbortController): P
       },
     );
   });
+}
+
+/** The reply's body, failing once it grows past `bodyByteLimit` (the reading is then stopped). */
+async function readBody(response: Response, controller: AbortController): Promise<Uint8Array> {
+  const declared = Number(response.headers.get("content-length") ?? Number.NaN);
+  const tooLong = () => {
+    controller.abort();
+    return new TryFailed("reply body too long");
+  };
+  if (declared > bodyByteLimit) {
+    void response.body?.cancel().catch(() => {});
+    throw tooLong();
+  }
+  if (!response.body) return new Uint8Array(await response.arrayBuffer());
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.byteLength;
+    if (length > bodyByteLimit) {
+      void reader.cancel().catch(() => {});
+      throw tooLong();
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
 }
 
 type Charset = "utf-8" | "iso-8859-1" | "us-ascii";

@@ -35,6 +35,19 @@ describe("venuePhotos", () => {
       photos: ["/media/venues/e.jpg"],
     },
     {
+      name: "paths that step out of the venue media or carry a query or fragment are dropped",
+      venue: {
+        photoUrl: "/media/venues/../../api/auth/me",
+        galleryUrls: [
+          "/media/venues/%2e%2e/%2E%2E/api/auth/me",
+          "/media/venues/a.jpg?size=2",
+          "/media/venues/b.jpg#x",
+          "/media/venues/c.jpg",
+        ],
+      },
+      photos: ["/media/venues/c.jpg"],
+    },
+    {
       name: "values that are not texts are dropped",
       venue: { photoUrl: null, galleryUrls: [42, { url: "/media/venues/x.jpg" }, "/media/venues/f.jpg"] },
       photos: ["/media/venues/f.jpg"],

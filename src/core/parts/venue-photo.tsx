@@ -1,17 +1,17 @@
 import { type ReactNode, useState } from "react";
+import { isVenueMediaPath } from "#/core/records/media-path";
 import type { Venue } from "#/core/records/venue";
 import styles from "./venue-photo.module.css";
 
-/** The prefix of every venue photo the server serves. */
-export const venueMediaPrefix = "/media/venues/";
+export { venueMediaPrefix } from "#/core/records/media-path";
 
 /**
- * The photo paths of a venue: its "photoUrl", then its "galleryUrls" in order, keeping only texts under
- * "/media/venues/" and only the first occurrence of each. A "galleryUrls" that is not a list counts as empty.
+ * The photo paths of a venue: its "photoUrl", then its "galleryUrls" in order, keeping only venue media
+ * paths (`isVenueMediaPath`) and only the first occurrence of each. A "galleryUrls" that is not a list counts as empty.
  */
 export function venuePhotos(venue: Venue): string[] {
   const paths = [venue.photoUrl, ...venue.galleryUrls].filter((path) => path !== "");
-  return [...new Set(paths.filter((path) => path.startsWith(venueMediaPrefix)))];
+  return [...new Set(paths.filter(isVenueMediaPath))];
 }
 
 export interface CarouselPhotoProps {
@@ -29,7 +29,7 @@ export interface CarouselPhotoProps {
 
 /** A venue photo from the server filling its carousel page, or the fallback. */
 export function CarouselPhoto({ server, path, fit = "cover", description, fallback }: CarouselPhotoProps) {
-  const address = path.startsWith(venueMediaPrefix) ? server + path : null;
+  const address = isVenueMediaPath(path) ? server + path : null;
   const [failed, setFailed] = useState<string | null>(null);
   if (address === null || failed === address) return <>{fallback}</>;
   return (

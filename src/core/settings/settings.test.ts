@@ -67,6 +67,27 @@ describe("restore", () => {
     }
   });
 
+  it.each([
+    [0, 100],
+    [-80, 100],
+    [49, 100],
+    [201, 100],
+    [10_000, 100],
+    [50, 50],
+    [200, 200],
+  ])("reads a stored size of %i as %i", async (stored, size) => {
+    const { settings } = storeWith({ "customer.size": stored });
+    await settings.restore();
+    expect(settings.size).toBe(size);
+    expect(interfaceSize.value).toBe(Math.round(size * 1.25));
+  });
+
+  it("falls back to the older key when the stored size is out of range", async () => {
+    const { settings } = storeWith({ "customer.size": 0, "interface-size": 110 });
+    await settings.restore();
+    expect(settings.size).toBe(88);
+  });
+
   it("treats corrupt or wrongly typed values as absent", async () => {
     const { backend, settings } = storeWith({
       "customer.dark": "yes",

@@ -37,6 +37,14 @@ export function migrateCustomerTheme(id: string | null | undefined): CustomerThe
   return isThemeId(id) ? id : "silk";
 }
 
+/** Stored text sizes outside these bounds are corrupt: they would make every text unreadable. */
+const smallestSize = 50;
+const largestSize = 200;
+
+function isUsableSize(size: number | undefined): size is number {
+  return size !== undefined && size >= smallestSize && size <= largestSize;
+}
+
 /** The older text-size key held the percent itself; these sizes give the same percent. */
 const legacySizes: Record<number, number> = { 85: 68, 95: 76, 100: 80, 110: 88, 125: 100 };
 
@@ -96,7 +104,7 @@ export class CustomerSettings {
     this.sounds = (await prefs.getBool(keys.sounds)) ?? true;
     this.reelsAutoplay = (await prefs.getBool(keys.reelsAutoplay)) ?? true;
     const size = await prefs.getInt(keys.size);
-    if (size !== undefined) {
+    if (isUsableSize(size)) {
       this.size = size;
     } else {
       const legacy = await prefs.getInt(keys.legacySize);

@@ -232,4 +232,19 @@ describe("AuthGate sessions", () => {
     await expect.element(taps).toHaveTextContent("Taps 1");
     expect(await fake.secureStore.get("tavrelo.session")).toBe("session-1");
   });
+
+  it("signs out when the server answers the logout with 401: the session is already gone there", async () => {
+    await storeSession();
+    replies.set("GET auth/me", () => json({ user }));
+    replies.set("POST auth/logout", () => json({ error: "Sessiya tugagan", code: "unauthorized" }, 401));
+    await showGate();
+    await expect.element(home()).toBeVisible();
+
+    await signOutButton().click();
+    await expect.element(signInButton()).toBeVisible();
+    expect(page.getByText("Sessiya tugagan").query()).toBeNull();
+    expect(await fake.secureStore.get("tavrelo.session")).toBeNull();
+    expect(await fake.secureStore.get("tavrelo.session.origin")).toBeNull();
+    expect(requests.filter((r) => r === "POST auth/logout")).toHaveLength(1);
+  });
 });

@@ -1,5 +1,5 @@
 import { Fragment, lazy, type ReactNode, Suspense, useEffect } from "react";
-import { Api } from "#/core/api/api";
+import { Api, ApiError } from "#/core/api/api";
 import type { SignOut } from "#/core/parts/sign-out-button";
 import { fixedTexts } from "#/core/texts/fixed";
 import { customerText } from "#/core/texts/text";
@@ -101,8 +101,14 @@ class GateState extends ScreenState {
     });
   };
 
+  /** Ends the session. When the server says it has already gone (401), it ends here all the same. */
   signOut: SignOut = async () => {
-    await this.api.logout();
+    try {
+      await this.api.logout();
+    } catch (e) {
+      if (!(e instanceof ApiError && e.status === 401)) throw e;
+      await this.api.clearSession();
+    }
     this.set(() => {
       this.signedIn = false;
     });

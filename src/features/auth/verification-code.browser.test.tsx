@@ -82,8 +82,33 @@ describe("VerificationCode", () => {
   it("takes no input while disabled", async () => {
     await render(<Harness initial="12" enabled={false} />);
     await expect.element(field()).toBeDisabled();
-    paste("3456");
+  });
+
+  it("takes no paste while disabled; the same paste fills it once enabled", async () => {
+    const withSource = (enabled: boolean) => (
+      <>
+        <input aria-label="source" defaultValue="3456" />
+        <Harness initial="12" enabled={enabled} />
+      </>
+    );
+    const screen = await render(withSource(true));
+    const source = page.getByRole("textbox", { name: "source" });
+    await userEvent.tripleClick(source);
+    await userEvent.copy();
+
+    // The field had the focus when it was disabled, as while a code is being sent.
+    await userEvent.click(field());
+    await screen.rerender(withSource(false));
+    await expect.element(field()).toBeDisabled();
+    await userEvent.paste();
+    await userEvent.keyboard("789");
     expect(shown()).toBe("12····");
+    await expect.element(page.getByText("code=12", { exact: true })).toBeVisible();
+
+    await screen.rerender(withSource(true));
+    await userEvent.click(field());
+    await userEvent.paste();
+    await expect.poll(shown).toBe("123456");
   });
 
   it("submits on the keyboard's done action, not on the sixth digit", async () => {

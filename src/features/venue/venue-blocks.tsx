@@ -1,6 +1,7 @@
 import FavoriteIcon from "@material-symbols/svg-400/outlined/favorite.svg?react";
 import PlaylistAddIcon from "@material-symbols/svg-400/outlined/playlist_add.svg?react";
 import { useState } from "react";
+import { isVenueMediaPath } from "#/core/records/media-path";
 import type { Venue } from "#/core/records/venue";
 import { fixedTexts } from "#/core/texts/fixed";
 import { customerText } from "#/core/texts/text";
@@ -12,7 +13,7 @@ import { hoursLines, reviewTitle, roomSubtitle, roomsHeading, unitSuffix } from 
 
 /** The leading photo of a room or dish row, when its path is a venue photo. */
 export function itemPhoto(server: string, path: string) {
-  return path.startsWith("/media/venues/") ? <ItemPhoto server={server} path={path} /> : null;
+  return isVenueMediaPath(path) ? <ItemPhoto server={server} path={path} /> : null;
 }
 
 /** The small square photo of a room or dish; nothing once it fails to load. */

@@ -1,0 +1,113 @@
+import { request } from "node:http";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { State } from "../state";
+import { startLimits, startWindow } from "../state/auth";
+import { startTestServer, type TestServer } from "../testing";
+import { challengeLifetime } from "./auth";
+
+let stand: TestServer;
+let state: State;
+let now: number;
+
+beforeAll(async () => {
+  stand = await startTestServer();
+  state = stand.state;
+});
+
+afterAll(async () => {
+  await stand.close();
+});
+
+beforeEach(() => {
+  state.reset();
+  now = Date.now();
+  state.now = () => now;
+});
+
+/** Starts a sign-in from the given loopback address (any 127.x address reaches the server). */
+function startFrom(
+  from: string,
+  phone: string,
+): Promise<{ status: number; retryAfter: string | undefined; body: Record<string, unknown> }> {
+  const body = JSON.stringify({ phone, method: "sms", language: "uz" });
+  return new Promise((resolve, reject) => {
+    const req = request(
+      `${stand.url}/api/auth/start`,
+      { method: "POST", localAddress: from, headers: { "Content-Type": "application/json" } },
+      (res) => {
+        let text = "";
+        res.setEncoding("utf8");
+        res.on("data", (chunk: string) => {
+          text += chunk;
+        });
+        res.on("end", () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            retryAfter: res.headers["retry-after"],
+            body: JSON.parse(text) as Record<string, unknown>,
+          }),
+        );
+      },
+    );
+    req.on("error", reject);
+    req.end(body);
+  });
+}
+
+const start = (phone: string) => startFrom("127.0.0.1", phone);
+/** A different number for each i. */
+const phoneNo = (i: number) => `+99890${String(10_000_000 + i).slice(1)}`;
+
+const refusal = {
+  error: "Urinishlar juda ko‘p. Birozdan keyin qaytadan urinib ko‘ring.",
+  code: "too_many_requests",
+};
+
+describe("limits on starting a sign-in", () => {
+  it(`takes ${startLimits.perPhone} starts a minute for one number`, async () => {
+    for (let i = 0; i < startLimits.perPhone; i++) {
+      now += 1000;
+      expect((await start("+998901234567")).status).toBe(200);
+    }
+    const refused = await start("+998901234567");
+    expect(refused).toEqual({ status: 429, retryAfter: "56", body: refusal });
+    expect(state.auth.challenges.size).toBe(startLimits.perPhone);
+    // Another number is not held up, and the first one may start again once a minute has passed.
+    expect((await start("+998935551122")).status).toBe(200);
+    now += startWindow - startLimits.perPhone * 1000 + 1000;
+    expect((await start("+998901234567")).status).toBe(200);
+    expect((await start("+998901234567")).status).toBe(429);
+  });
+
+  it(`takes ${startLimits.perClient} starts a minute from one client, whatever the numbers`, async () => {
+    for (let i = 0; i < startLimits.perClient; i++) expect((await start(phoneNo(i))).status).toBe(200);
+    expect(await start(phoneNo(100))).toMatchObject({ status: 429, body: refusal });
+    expect((await startFrom("127.0.0.2", phoneNo(100))).status).toBe(200);
+    now += startWindow;
+    expect((await start(phoneNo(101))).status).toBe(200);
+  });
+
+  it("keeps a bounded number of challenges under way", async () => {
+    state.auth.limits.open = 3;
+    for (let i = 0; i < 3; i++) expect((await startFrom(`127.0.0.${i + 2}`, phoneNo(i))).status).toBe(200);
+    expect(await startFrom("127.0.0.9", phoneNo(9))).toMatchObject({ status: 429, body: refusal });
+    expect(state.auth.challenges.size).toBe(3);
+    // Expired challenges make room.
+    now += challengeLifetime;
+    expect((await startFrom("127.0.0.9", phoneNo(9))).status).toBe(200);
+    expect(state.auth.challenges.size).toBe(1);
+  });
+
+  it("counts only starts that were taken", async () => {
+    const taken = await stand.send("POST", "/api/auth/start", { phone: "+998901234567", method: "email" });
+    expect(taken.status).toBe(400);
+    for (let i = 0; i < startLimits.perPhone; i++) expect((await start("+998901234567")).status).toBe(200);
+  });
+
+  it("starts over at a reset", async () => {
+    for (let i = 0; i < startLimits.perPhone; i++) await start("+998901234567");
+    expect((await start("+998901234567")).status).toBe(429);
+    await stand.control("reset");
+    expect((await start("+998901234567")).status).toBe(200);
+  });
+});

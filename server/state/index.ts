@@ -1,0 +1,33 @@
+import { AuthState } from "./auth";
+import { RatingsState } from "./ratings";
+import { Slice } from "./slice";
+import { VenuesState } from "./venues";
+
+/**
+ * The stand-in's whole memory: one slice per area, each seeding itself from its sample data and
+ * starting over in its own `reset`. A new area adds one field here; `reset` and `snapshot` find it.
+ */
+export class State {
+  /** The stand-in's clock; tests move it. */
+  now: () => number = () => Date.now();
+  /** Where the stand-in tells the person running it about sign-in codes; tests silence it. */
+  print: (line: string) => void = (line) => console.log(line);
+
+  readonly auth = new AuthState(() => this.now());
+  readonly venues = new VenuesState();
+  readonly ratings = new RatingsState();
+
+  private slices(): [string, Slice][] {
+    return Object.entries(this).filter((entry): entry is [string, Slice] => entry[1] instanceof Slice);
+  }
+
+  /** Every area back to its sample data. */
+  reset(): void {
+    for (const [, slice] of this.slices()) slice.reset();
+  }
+
+  /** Everything as plain JSON, per area, for tests. */
+  snapshot(): Record<string, unknown> {
+    return Object.fromEntries(this.slices().map(([area, slice]) => [area, slice.snapshot()]));
+  }
+}

@@ -1,0 +1,48 @@
+// Helpers for the stand-in's own tests: a real server on a free port, spoken to over HTTP.
+import { type RunningServer, type StartOptions, startServer } from "./start";
+
+export interface Reply {
+  status: number;
+  type: string | null;
+  text: string;
+  /** The reply read as a JSON object; empty when it is not one. */
+  body: Record<string, unknown>;
+}
+
+export interface TestServer extends RunningServer {
+  /** Sends a request with an optional JSON (or raw text) body and bearer token. */
+  send(method: string, path: string, body?: unknown, token?: string): Promise<Reply>;
+  /** Calls the control path: GET for "state", POST otherwise. */
+  control(what: string, body?: unknown): Promise<Reply>;
+}
+
+function parsed(text: string): Record<string, unknown> {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === "object" && value !== null ? (value as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+export async function startTestServer(options: StartOptions = {}): Promise<TestServer> {
+  const running = await startServer({ control: true, distDir: "/nonexistent", ...options });
+  running.state.print = () => {};
+  const send = async (method: string, path: string, body?: unknown, token?: string): Promise<Reply> => {
+    const headers: Record<string, string> = {};
+    if (body !== undefined) headers["Content-Type"] = "application/json";
+    if (token !== undefined) headers.Authorization = `Bearer ${token}`;
+    const res = await fetch(`${running.url}${path}`, {
+      method,
+      headers,
+      body: body === undefined ? undefined : typeof body === "string" ? body : JSON.stringify(body),
+    });
+    const text = await res.text();
+    return { status: res.status, type: res.headers.get("content-type"), text, body: parsed(text) };
+  };
+  return {
+    ...running,
+    send,
+    control: (what, body) => send(what === "state" ? "GET" : "POST", `/__control/${what}`, body),
+  };
+}
