@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect } from "react";
 import type { Api } from "#/core/api/api";
 import { placeOfAddress } from "#/core/place-address";
-import { readVenue } from "#/core/records/venue";
 import { useScreens } from "#/core/screens";
 import { platform } from "#/platform";
 import { useNavigator } from "#/toolkit/navigation";
@@ -33,9 +32,11 @@ export function PlaceStart({ api, children }: { api: Api; children?: ReactNode }
 
   useEffect(() => {
     let live = true;
-    void readStartPlace().then((id) => {
+    void readStartPlace().then(async (id) => {
       if (!live || id === null || opened) return;
       opened = true;
+      // The venue readers load only when a place is to be opened, not with the first screen.
+      const { readVenue } = await import("#/core/records/venue");
       void screens.openVenue(navigator, api, readVenue({ id }), {
         onBook: (venue) => screens.openVenueBooking(navigator, api, venue, null, "personal"),
       });
