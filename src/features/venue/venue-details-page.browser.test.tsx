@@ -325,6 +325,54 @@ describe("VenueDetailsPage links and sharing", () => {
   });
 });
 
+function swipeHero() {
+  const viewport = page.getByRole("region", { name: "Rohat" }).first().element().firstElementChild!;
+  const send = (type: string, x: number) =>
+    viewport.dispatchEvent(
+      new PointerEvent(type, {
+        bubbles: true,
+        cancelable: true,
+        pointerId: 5,
+        pointerType: "touch",
+        isPrimary: true,
+        clientX: x,
+        clientY: 150,
+      }),
+    );
+  send("pointerdown", 300);
+  for (let x = 260; x >= 20; x -= 40) send("pointermove", x);
+  send("pointerup", 20);
+}
+
+describe("VenueDetailsPage hero", () => {
+  const three = {
+    photoUrl: "/media/venues/a.jpg",
+    galleryUrls: ["/media/venues/b.jpg", "/media/venues/c.jpg"],
+  };
+
+  it("starts over at the first photo when the full record brings another photo list", async () => {
+    await show({ ...listForm, ...three });
+    await expect.element(page.getByText("1/3", { exact: true })).toBeVisible();
+    swipeHero();
+    await expect.element(page.getByText("2/3", { exact: true })).toBeVisible();
+    (await request("catalog/v-rohat")).resolve({
+      ...listForm,
+      photoUrl: "/media/venues/d.jpg",
+      galleryUrls: three.galleryUrls,
+    });
+    await expect.element(page.getByText("1/3", { exact: true })).toBeVisible();
+    // The full-screen button opens the gallery at the page shown.
+    await page.getByRole("button", { name: "Galereyani katta ekranda oçiş" }).click();
+    await expect.element(page.getByRole("heading", { name: "Rohat", exact: true })).toBeVisible();
+  });
+
+  it("has no page badge with a single photo", async () => {
+    await show({ ...listForm, photoUrl: "/media/venues/a.jpg" });
+    await expect.element(page.getByRole("button", { name: "Galereyani katta ekranda oçiş" })).toBeVisible();
+    expect(page.getByText("1/1", { exact: true }).elements()).toHaveLength(0);
+  });
+});
+
 describe("VenueDetailsPage gallery", () => {
   const media = {
     ...fullForm,
