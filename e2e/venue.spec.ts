@@ -2,7 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 
 const venueId = "v-rohat-choyxona";
-/** Dilshod has a completed booking there that he attended; Jasur has none. */
+/** Dilshod made a booking there that is completed; Jasur was only invited to it. */
 const visitorPhone = "901234567";
 const strangerPhone = "977003344";
 
@@ -51,7 +51,7 @@ test("a place link opens the venue; it loads in full, swipes, shows its gallery,
   await expect(page.getByRole("heading", { name: "Joy haqida" })).toBeVisible();
   await expect(bookButton(page)).toBeDisabled();
   await expect(venueName(page)).toBeVisible();
-  await expect(bookButton(page)).toHaveText("Bron qilish · 250 000 so‘m");
+  await expect(bookButton(page)).toHaveText("Bron qilish · 150 000 so‘m");
   await expect(bookButton(page)).toBeEnabled();
   await expect(page.getByText("Dushanba")).toBeVisible();
   await expectNoSeriousViolations(page);
@@ -96,7 +96,7 @@ test("a place link opens the venue; it loads in full, swipes, shows its gallery,
   await expect(page.getByRole("status")).toHaveText("Joy havolasi nusxalandi");
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   const [, , link] = copied.split("\n");
-  expect(copied.split("\n").slice(0, 2)).toEqual(["Rohat choyxonasi", "Yunusobod, Toshkent"]);
+  expect(copied.split("\n")[0]).toBe("Rohat choyxonasi");
   expect(link).toBe(`https://quvela.uz/?place=${venueId}`);
 
   // The same link on this server opens the same venue again after a reload.

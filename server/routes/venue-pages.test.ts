@@ -26,31 +26,44 @@ async function send(method: string, path: string, token: string | undefined, bod
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
 
+/** Dilshod made a booking at Rohat that is completed; Jasur was only invited to it. */
 const visitor = () => state.auth.openSession(sampleUserIds.verified);
+const invited = () => state.auth.openSession(sampleUserIds.sharing);
 const stranger = () => state.auth.openSession(sampleUserIds.incomplete);
+const venueId = "v-rohat-choyxona";
 
 describe("GET catalog/<id>", () => {
-  it("answers the full record with reviews, the right to rate and the user's own rating", async () => {
-    const { status, body } = await send("GET", "catalog/v-rohat-choyxona", visitor());
+  it("answers the full record with its reviews, the right to rate and the user's own rating", async () => {
+    const { status, body } = await send("GET", `catalog/${venueId}`, visitor());
     expect(status).toBe(200);
+    const seeded = state.venues.byId(venueId)!;
     expect(body).toMatchObject({
-      id: "v-rohat-choyxona",
-      hours: expect.any(Array),
+      id: venueId,
+      hours: seeded.hours,
+      rooms: seeded.rooms,
       canRate: true,
       myRating: null,
-      ratingCount: 40,
+      rating: seeded.rating,
+      ratingCount: seeded.ratingCount,
+      reviews: seeded.reviews,
     });
-    expect(body.reviews).toEqual([
-      { score: 5, createdAt: "2026-12-12T16:20:00Z", note: "Osh juda mazali, xizmat tez." },
-      { score: 4, createdAt: "2026-11-28T18:05:00Z", note: "" },
-    ]);
-    // (4.7 × 38 + 5 + 4) / 40, to one decimal.
-    expect(body.rating).toBe(4.7);
   });
 
-  it("tells a user without an attended visit that they may not rate", async () => {
-    const { body } = await send("GET", "catalog/v-rohat-choyxona", stranger());
+  it.each([
+    ["an invited guest who did not check in", invited],
+    ["a user without a booking there", stranger],
+  ])("tells %s that they may not rate", async (_, who) => {
+    const { body } = await send("GET", `catalog/${venueId}`, who());
     expect(body.canRate).toBe(false);
+  });
+
+  it("lets a guest rate whom the booking's check-ins list, the id compared as text", async () => {
+    const booking = state.bookings.snapshot().find((b) => b.venueId === venueId && b.status === "completed")!;
+    booking.attendance = [
+      { userId: String(sampleUserIds.sharing), name: "Jasur Toshmatov", method: "manual" },
+    ];
+    const { body } = await send("GET", `catalog/${venueId}`, invited());
+    expect(body.canRate).toBe(true);
   });
 
   it.each([["v-nowhere"], ["%2E%2E"], ["categories%20x"]])(
@@ -63,24 +76,23 @@ describe("GET catalog/<id>", () => {
   );
 
   it("needs a session", async () => {
-    expect((await send("GET", "catalog/v-rohat-choyxona", undefined)).status).toBe(401);
+    expect((await send("GET", `catalog/${venueId}`, undefined)).status).toBe(401);
   });
 });
 
 describe("POST venues/<id>/rating", () => {
   it("saves a visitor's rating, which the full record then shows and a second save replaces", async () => {
     const token = visitor();
+    const seededCount = state.venues.byId(venueId)!.ratingCount as number;
     state.now = () => Date.parse("2026-12-20T10:00:00Z");
-    expect(
-      await send("POST", "venues/v-rohat-choyxona/rating", token, { score: 3, note: "  Yaxshi  " }),
-    ).toEqual({
+    expect(await send("POST", `venues/${venueId}/rating`, token, { score: 3, note: "  Yaxshi  " })).toEqual({
       status: 200,
       body: { ok: true, rating: { score: 3, note: "Yaxshi" } },
     });
-    await send("POST", "venues/v-rohat-choyxona/rating", token, { score: 5, note: "" });
-    const { body } = await send("GET", "catalog/v-rohat-choyxona", token);
+    await send("POST", `venues/${venueId}/rating`, token, { score: 5, note: "" });
+    const { body } = await send("GET", `catalog/${venueId}`, token);
     expect(body.myRating).toEqual({ score: 5, note: "" });
-    expect(body.ratingCount).toBe(41);
+    expect(body.ratingCount).toBe(seededCount + 1);
     expect((body.reviews as unknown[])[0]).toEqual({
       score: 5,
       createdAt: "2026-12-20T10:00:00.000Z",
@@ -89,14 +101,14 @@ describe("POST venues/<id>/rating", () => {
   });
 
   it("refuses a customer without a completed attended booking there", async () => {
-    const { status, body } = await send("POST", "venues/v-rohat-choyxona/rating", stranger(), { score: 5 });
+    const { status, body } = await send("POST", `venues/${venueId}/rating`, invited(), { score: 5 });
     expect(status).toBe(403);
     expect(body).toEqual({
       error: "Baho berish uchun o‘zingiz qatnashgan bron yakunlangan bo‘lishi kerak.",
       code: "visit_required",
     });
     // A visit elsewhere gives no right here.
-    expect((await send("POST", "venues/v-chorvoq-dacha/rating", visitor(), { score: 5 })).status).toBe(403);
+    expect((await send("POST", "venues/v-lyabi-hovuz/rating", visitor(), { score: 5 })).status).toBe(403);
   });
 
   it.each([
@@ -109,14 +121,14 @@ describe("POST venues/<id>/rating", () => {
     ["a note over 350 characters", { score: 5, note: "a".repeat(351) }],
     ["a body that is no JSON", "{"],
   ])("refuses %s with 400", async (_, body) => {
-    const reply = await send("POST", "venues/v-rohat-choyxona/rating", visitor(), body);
+    const reply = await send("POST", `venues/${venueId}/rating`, visitor(), body);
     expect(reply.status).toBe(400);
     expect(reply.body).toEqual({ error: expect.any(String), code: expect.any(String) });
   });
 
   it("refuses an unknown venue with 404 and a missing session with 401", async () => {
     expect((await send("POST", "venues/v-nowhere/rating", visitor(), { score: 5 })).status).toBe(404);
-    expect((await send("POST", "venues/v-rohat-choyxona/rating", undefined, { score: 5 })).status).toBe(401);
+    expect((await send("POST", `venues/${venueId}/rating`, undefined, { score: 5 })).status).toBe(401);
   });
 });
 

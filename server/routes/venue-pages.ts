@@ -17,6 +17,24 @@ function isObject(value: unknown): value is Record<string, unknown> {
 }
 
 /**
+ * Whether the user has a completed booking at the venue that they attended: one they made, or one
+ * whose check-ins ("attendance") list them.
+ */
+export function attendedVisit(state: State, userId: number, venueId: string): boolean {
+  return state.bookings.snapshot().some((booking) => {
+    if (booking.venueId !== venueId || booking.status !== "completed") return false;
+    if (booking.userId === userId) return true;
+    const attendance = Array.isArray(booking.attendance) ? booking.attendance : [];
+    return attendance.some((entry) => isObject(entry) && String(entry.userId) === String(userId));
+  });
+}
+
+/** Whether the user may rate the venue now. */
+function mayRate(state: State, user: { id: number; role: string }, venueId: string): boolean {
+  return user.role === "customer" && attendedVisit(state, user.id, venueId);
+}
+
+/**
  * The venue pages: the full record of one venue ("catalog/<id>") with the signed-in user's right to
  * rate and own rating, and saving a rating, which only a customer who attended a completed booking
  * at the venue may do.
@@ -40,8 +58,12 @@ export function venuePagesRoutes(state: State): Hono<AppEnv> {
       ...venue,
       rating: count === 0 ? null : oneDecimal(sum / count),
       ratingCount: count,
-      reviews: ratings.map((r) => ({ score: r.score, createdAt: r.createdAt, note: r.note })),
-      canRate: user.role === "customer" && state.ratings.visited(user.id, id),
+      // The ratings given here first (newest first), then the reviews the venue came with.
+      reviews: [
+        ...ratings.map((r) => ({ score: r.score, createdAt: r.createdAt, note: r.note })),
+        ...(Array.isArray(venue.reviews) ? venue.reviews : []),
+      ],
+      canRate: mayRate(state, user, id),
       myRating: mine ? { score: mine.score, note: mine.note } : null,
     });
   });
@@ -50,7 +72,7 @@ export function venuePagesRoutes(state: State): Hono<AppEnv> {
     const user = c.get("user");
     const id = c.req.param("id");
     if (!state.venues.byId(id)) return refuse(c, 404, "Joy topilmadi", "venue_not_found");
-    if (user.role !== "customer" || !state.ratings.visited(user.id, id)) {
+    if (!mayRate(state, user, id)) {
       return refuse(c, 403, visitRequired, "visit_required");
     }
     let body: unknown;

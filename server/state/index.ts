@@ -1,4 +1,6 @@
 import { AuthState } from "./auth";
+import { BookingsState } from "./bookings";
+import { HomeStripsState } from "./home-strips";
 import { RatingsState } from "./ratings";
 import { Slice } from "./slice";
 import { VenuesState } from "./venues";
@@ -15,6 +17,8 @@ export class State {
 
   readonly auth = new AuthState(() => this.now());
   readonly venues = new VenuesState();
+  readonly bookings = new BookingsState();
+  readonly homeStrips = new HomeStripsState();
   readonly ratings = new RatingsState();
 
   private slices(): [string, Slice][] {

@@ -1,10 +1,9 @@
-import { type RatingEntry, sampleRatings, sampleVisits, type Visit } from "../sample-data/ratings";
+import { type RatingEntry, sampleRatings } from "../sample-data/ratings";
 import { Slice } from "./slice";
 
-/** The guests' ratings of venues, one per user and venue, and the visits that allow rating. */
+/** The ratings users give venues, one per user and venue. */
 export class RatingsState extends Slice {
   private ratings: RatingEntry[] = [];
-  private visits: Visit[] = [];
 
   constructor() {
     super();
@@ -13,11 +12,10 @@ export class RatingsState extends Slice {
 
   reset(): void {
     this.ratings = sampleRatings();
-    this.visits = sampleVisits();
   }
 
   snapshot() {
-    return { ratings: this.ratings, visits: this.visits };
+    return this.ratings;
   }
 
   /** A venue's ratings, newest first. */
@@ -30,16 +28,6 @@ export class RatingsState extends Slice {
   /** The user's own rating of a venue. */
   mine(userId: number, venueId: string): RatingEntry | undefined {
     return this.ratings.find((rating) => rating.userId === userId && rating.venueId === venueId);
-  }
-
-  /** Whether the user has a completed booking at the venue that they attended. */
-  visited(userId: number, venueId: string): boolean {
-    return this.visits.some((visit) => visit.userId === userId && visit.venueId === venueId);
-  }
-
-  /** Records a visit (tests). */
-  addVisit(visit: Visit): void {
-    this.visits.push(visit);
   }
 
   /** Saves the user's rating, replacing an earlier one. */

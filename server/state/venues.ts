@@ -1,31 +1,44 @@
-import { sampleVenues, type VenueSeed } from "../sample-data/venues";
+import { type Json, listForm, sampleCategories, sampleVenues } from "../sample-data/venues";
 import { Slice } from "./slice";
 
-/** The venues of the catalog: the list form for GET "venues", the full form by id. */
+/** The venues of the catalog and its categories. */
 export class VenuesState extends Slice {
-  private venues = new Map<string, VenueSeed>();
+  private venues: Json[] = [];
+  private categories: Json[] = [];
 
   constructor() {
     super();
     this.reset();
   }
 
-  reset(): void {
-    this.venues = new Map(sampleVenues().map((venue) => [venue.id, venue]));
-  }
-
+  /** Back to the sample venues. */
   snapshot() {
-    return this.all();
+    return { venues: this.venues, categories: this.categories };
   }
 
-  /** Every venue, as fresh copies. */
-  all(): VenueSeed[] {
-    return [...this.venues.values()].map((venue) => structuredClone(venue));
+  reset(): void {
+    this.venues = sampleVenues();
+    this.categories = sampleCategories();
   }
 
-  /** The full record of a venue (a fresh copy), or undefined. */
-  byId(id: string): VenueSeed | undefined {
-    const venue = this.venues.get(id);
+  /** Every venue in list form, as fresh copies (a caller may change them freely). */
+  all(): Json[] {
+    return this.venues.map(listForm);
+  }
+
+  /** One venue in full form (a fresh copy), or undefined for an unknown id. */
+  byId(id: string): Json | undefined {
+    const venue = this.venues.find((v) => v.id === id);
     return venue === undefined ? undefined : structuredClone(venue);
+  }
+
+  /** The stored record itself, for areas that change a venue (ratings). */
+  stored(id: string): Json | undefined {
+    return this.venues.find((v) => v.id === id);
+  }
+
+  /** The catalog's categories, as fresh copies. */
+  allCategories(): Json[] {
+    return structuredClone(this.categories);
   }
 }

@@ -2,7 +2,7 @@ import { StrictMode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { render } from "vitest-browser-react";
 import { Api } from "#/core/api/api";
-import { noScreens, type Screens, ScreensProvider } from "#/core/screens";
+import { type Screens, ScreensProvider, screensWith } from "#/core/screens";
 import { fakePlatform, setPlatform } from "#/platform";
 import { MemorySecureStore } from "#/platform/secure-store";
 import { NavigationRoot } from "#/toolkit/navigation";
@@ -21,7 +21,7 @@ beforeEach(() => {
 function home(key: string) {
   return (
     <StrictMode>
-      <ScreensProvider screens={{ ...noScreens, openVenue }}>
+      <ScreensProvider screens={screensWith({ openVenue })}>
         <NavigationRoot initial={() => <PlaceStart key={key} api={api} />} />
       </ScreensProvider>
     </StrictMode>

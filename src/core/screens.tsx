@@ -14,13 +14,45 @@ export interface VenueActions {
   bookingNote?: string;
 }
 
+import type {
+  CatalogSlotProps,
+  CircleTabSlotProps,
+  PremiumRowProps,
+  ProfileSlotProps,
+  RotationKind,
+} from "#/core/slots";
+
 /**
- * The pages one feature opens of another. The app fills them in (each loads its feature on demand);
- * a feature pushes what it is given on its own stack.
+ * The pages and views one feature takes of another. The app fills them in (each loads its feature on
+ * demand); a feature pushes the pages it is given on its own stack and places the views.
  */
 export interface Screens {
   /** The settings page. */
   settingsPage: (api: Api) => ReactNode;
+  /** The home feed (tab 0 of the home screen). */
+  homeFeed: (props: CatalogSlotProps) => ReactNode;
+  /** The places catalog (tab 1). */
+  placesCatalog: (props: CatalogSlotProps) => ReactNode;
+  /** The circles tab (tab 2): its own stack around the circles list. */
+  circleTab: (props: CircleTabSlotProps) => ReactNode;
+  /** The circles list, the first page of the circles tab. */
+  groupsPage: (api: Api) => ReactNode;
+  /** The profile page. */
+  profilePage: (props: ProfileSlotProps) => ReactNode;
+  /** The notice bell of the home screen's app bar. */
+  noticeBell: (api: Api) => ReactNode;
+  /** Rings a notice sound for a server event; every failure is silent. */
+  playNotice: (api: Api, event: string) => void;
+  /** The hosting rotation of one circle. */
+  rotationPage: (api: Api, groupId: string, kind: RotationKind) => ReactNode;
+  /** The charity page, opening one invitation's campaign when `inviteId` names one. */
+  charityPage: (api: Api, inviteId: string | null) => ReactNode;
+  /** The balance of the user (`circleId` null) or of a circle. */
+  walletPage: (api: Api, circleId: string | null) => ReactNode;
+  /** The premium plan control. */
+  premiumRow: (props: PremiumRowProps) => ReactNode;
+  /** The screen of one booking. */
+  bookingDetailsPage: (api: Api, bookingId: string) => ReactNode;
   /** Pushes a venue's page on `navigator` and resolves when it closes. */
   openVenue: (navigator: StackNavigator, api: Api, venue: Venue, actions?: VenueActions) => Promise<void>;
   /**
@@ -42,15 +74,31 @@ const missing = (name: string) => () => {
   throw new Error(`No ${name} was handed in`);
 };
 
-/** No page handed in: opening one fails, a slot shows nothing. Tests spread it under their own. */
-export const noScreens: Screens = {
+const unset: Screens = {
   settingsPage: missing("settings page"),
+  homeFeed: missing("home feed"),
+  placesCatalog: missing("places catalog"),
+  circleTab: missing("circles tab"),
+  groupsPage: missing("circles list"),
+  profilePage: missing("profile page"),
+  noticeBell: () => null,
+  playNotice: () => {},
+  rotationPage: missing("rotation page"),
+  charityPage: missing("charity page"),
+  walletPage: missing("wallet page"),
+  premiumRow: () => null,
+  bookingDetailsPage: missing("booking details page"),
   openVenue: missing("venue page"),
   openVenueBooking: missing("booking flow"),
   stayServices: () => null,
 };
 
-const ScreensContext = createContext<Screens>(noScreens);
+/** Screens for a test or a partial app: the given ones, and "not handed in" for the rest. */
+export function screensWith(given: Partial<Screens>): Screens {
+  return { ...unset, ...given };
+}
+
+const ScreensContext = createContext<Screens>(unset);
 
 /** Hands the pages below the screens of other features. */
 export function ScreensProvider({ screens, children }: { screens: Screens; children?: ReactNode }) {

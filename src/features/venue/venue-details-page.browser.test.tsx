@@ -4,7 +4,7 @@ import { render } from "vitest-browser-react";
 import { Api, ApiError, AppException, connectionMessage } from "#/core/api/api";
 import { hostChannels } from "#/core/host/host-channels";
 import { readVenue, type Venue } from "#/core/records/venue";
-import { noScreens, ScreensProvider } from "#/core/screens";
+import { ScreensProvider, screensWith } from "#/core/screens";
 import { customerSettings } from "#/core/settings/settings";
 import { fakePlatform, setPlatform } from "#/platform";
 import { MemorySecureStore } from "#/platform/secure-store";
@@ -56,7 +56,7 @@ const fullForm = {
 
 async function show(venue: Record<string, unknown> = listForm, props: Partial<VenueDetailsPageProps> = {}) {
   return render(
-    <ScreensProvider screens={noScreens}>
+    <ScreensProvider screens={screensWith({})}>
       <NavigationRoot initial={() => <VenueDetailsPage api={api} venue={readVenue(venue)} {...props} />} />
     </ScreensProvider>,
   );
