@@ -17,6 +17,7 @@ export interface VenueActions {
 import type {
   CatalogSlotProps,
   CircleTabSlotProps,
+  PhoneSignInProps,
   PremiumRowProps,
   ProfileSlotProps,
   RotationKind,
@@ -53,6 +54,8 @@ export interface Screens {
   premiumRow: (props: PremiumRowProps) => ReactNode;
   /** The screen of one booking. */
   bookingDetailsPage: (api: Api, bookingId: string) => ReactNode;
+  /** The phone confirmation, the body of the page that changes the number. */
+  phoneSignIn: (props: PhoneSignInProps) => ReactNode;
   /** Pushes a venue's page on `navigator` and resolves when it closes. */
   openVenue: (navigator: StackNavigator, api: Api, venue: Venue, actions?: VenueActions) => Promise<void>;
   /**
@@ -88,6 +91,7 @@ const unset: Screens = {
   walletPage: missing("wallet page"),
   premiumRow: () => null,
   bookingDetailsPage: missing("booking details page"),
+  phoneSignIn: missing("phone sign-in"),
   openVenue: missing("venue page"),
   openVenueBooking: missing("booking flow"),
   stayServices: () => null,
