@@ -123,3 +123,24 @@ test("a guest without a completed visit is told the rule instead of the rating f
   await dialog.getByRole("button", { name: "Yopiş" }).click();
   await expect(dialog).toBeHidden();
 });
+
+test("a tile of the places tab opens its venue: the list form at once, booking once the full record is in", async ({
+  page,
+  request,
+}) => {
+  await request.post("/__control/fault", { data: { path: `catalog/${venueId}`, delayMs: 1500 } });
+  await signIn(page, request, visitorPhone, "/");
+  await page.getByRole("navigation").getByRole("button", { name: "Joylar" }).click();
+  await page.getByTestId("places-catalog").locator(`[data-venue="${venueId}"]`).click();
+
+  // The list form has the name, the rooms and the photos, but no opening hours or reviews yet.
+  await expect(venueName(page)).toBeVisible();
+  await expect(page.getByText("Iş vaqti kiritilmagan.")).toBeVisible();
+  await expect(bookButton(page)).toBeDisabled();
+  await expect(page.getByText("Dushanba")).toBeVisible();
+  await expect(bookButton(page)).toBeEnabled();
+  await expect(page.getByText("Iş vaqti kiritilmagan.")).toHaveCount(0);
+
+  await page.getByRole("button", { name: "Orqaga" }).click();
+  await expect(page.getByTestId("places-catalog")).toBeVisible();
+});

@@ -2,6 +2,7 @@ import { lazy, type ReactNode, Suspense } from "react";
 import type { Api } from "#/core/api/api";
 import { BrandLoadingArtwork } from "#/core/parts/brand";
 import type { Screens } from "#/core/screens";
+import type { CatalogSession } from "#/core/slots";
 import { customerText } from "#/core/texts/text";
 import { type HomeBuilder, loadPhoneSignIn, type ProfileBuilder } from "#/features/auth";
 import { ComingTab } from "./coming-tab";
@@ -16,6 +17,7 @@ const CircleTabNavigator = lazy(() =>
   import("#/features/circles").then((m) => ({ default: m.CircleTabNavigator })),
 );
 const ComingPage = lazy(() => import("./coming-page"));
+const PlacesSlot = lazy(() => import("./places-slot"));
 const ComingPremiumRow = lazy(() => import("./coming-premium-row"));
 // The sign-in screen stays out of the first script: the gate loads the same chunk on its own.
 const PhoneSignIn = lazy(() => loadPhoneSignIn().then((m) => ({ default: m.PhoneSignIn })));
@@ -27,6 +29,7 @@ const CustomerNoticeBell = lazy(() =>
 const VenueDetailsPage = lazy(() =>
   import("#/features/venue").then((m) => ({ default: m.VenueDetailsPage })),
 );
+const StayServices = lazy(() => import("#/features/stays").then((m) => ({ default: m.StayServices })));
 
 /** A page of a later part: loaded on demand, a plain page until its feature fills it. */
 function coming(title: string, testId: string): ReactNode {
@@ -50,7 +53,11 @@ export const screens: Screens = {
     </Suspense>
   ),
   homeFeed: () => <ComingTab title={customerText("home")} testId="home-feed" />,
-  placesCatalog: () => <ComingTab title={customerText("places")} testId="places-catalog" />,
+  placesCatalog: (props) => (
+    <Suspense fallback={null}>
+      <PlacesSlot {...props} />
+    </Suspense>
+  ),
   circleTab: ({ api, navigatorKey, enabled, onCanPop }) => (
     <Suspense fallback={null}>
       <CircleTabNavigator
@@ -105,14 +112,21 @@ export const screens: Screens = {
     const { showBookingComing } = await import("./booking-coming");
     showBookingComing();
   },
-  stayServices: () => null,
+  stayServices: (services) => (
+    <Suspense fallback={null}>
+      <StayServices services={services} />
+    </Suspense>
+  ),
 };
 
-/**
- * The home the gate shows a signed-in user. The places catalog, once here, hands its position lookup
- * (without asking for permission) to `Home` as `loadCatalogPosition`. A start at a place link opens
- * that venue's page above the home.
- */
+/** The catalog's position lookup without asking for permission, for the home screen's tab changes. */
+function loadCatalogPosition(session: CatalogSession): void {
+  void Promise.all([import("#/features/catalog"), import("./catalog-locator")]).then(([catalog, locator]) =>
+    catalog.loadCatalogPosition(session, locator.catalogLocator()),
+  );
+}
+
+/** The home the gate shows a signed-in user; a start at a place link opens that venue's page above it. */
 export const homeBuilder: HomeBuilder = (api, onSignOut) => (
   <PlaceStart api={api}>
     <Suspense
@@ -122,7 +136,7 @@ export const homeBuilder: HomeBuilder = (api, onSignOut) => (
         </div>
       }
     >
-      <Home api={api} onSignOut={onSignOut} />
+      <Home api={api} onSignOut={onSignOut} loadCatalogPosition={loadCatalogPosition} />
     </Suspense>
   </PlaceStart>
 );
