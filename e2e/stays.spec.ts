@@ -72,9 +72,11 @@ test("a stay search compares two offers and opens one; an empty one leaves an al
   await expect(sheet.getByRole("heading", { name: "Joylarni taqqoslash" })).toBeVisible();
   await expect(sheet.getByRole("button", { name: "Tanlash" })).toHaveCount(2);
   await expectNoSeriousViolations(page);
-  const second = await offers.nth(1).getAttribute("data-venue");
+  const second = offers.nth(1).locator("h3, h2").first();
+  const secondName = (await second.textContent())?.trim() ?? "";
   await sheet.getByRole("button", { name: "Tanlash" }).nth(1).click();
-  await expect(page.getByTestId(`venue-page-${second}-stay`)).toBeVisible();
+  await expect(page.getByRole("heading", { name: secondName, exact: true })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Joy haqida" })).toBeVisible();
 
   // Back to the catalog, and a search that finds nothing.
   await page.getByRole("button", { name: "Orqaga" }).click();

@@ -14,6 +14,7 @@ import { mediaRoutes } from "./routes/media";
 import { noticesRoutes } from "./routes/notices";
 import { staysRoutes } from "./routes/stays";
 import { telegramBotPage } from "./routes/telegram-bot";
+import { venuePagesRoutes } from "./routes/venue-pages";
 import { venuesRoutes } from "./routes/venues";
 import { State } from "./state";
 
@@ -32,6 +33,7 @@ const areas: ((state: State, options: AreaOptions) => Hono<AppEnv>)[] = [
   bookingsRoutes,
   homeStripsRoutes,
   staysRoutes,
+  venuePagesRoutes,
 ];
 
 export interface AppOptions {

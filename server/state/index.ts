@@ -2,6 +2,7 @@ import { AuthState } from "./auth";
 import { BookingsState } from "./bookings";
 import { HomeStripsState } from "./home-strips";
 import { NoticesState } from "./notices";
+import { RatingsState } from "./ratings";
 import { Slice } from "./slice";
 import { StaysState, serviceDay } from "./stays";
 import { VenuesState } from "./venues";
@@ -22,6 +23,7 @@ export class State {
   readonly venues = new VenuesState();
   readonly bookings = new BookingsState();
   readonly homeStrips = new HomeStripsState();
+  readonly ratings = new RatingsState();
 
   private slices(): [string, Slice][] {
     return Object.entries(this).filter((entry): entry is [string, Slice] => entry[1] instanceof Slice);

@@ -8,19 +8,9 @@ const PlacesTab = lazy(() => import("#/features/catalog").then((m) => ({ default
 const StaySearchButton = lazy(() =>
   import("#/features/stays").then((m) => ({ default: m.StaySearchButton })),
 );
-const ComingPage = lazy(() => import("./coming-page"));
-
-function coming(title: string, testId: string) {
-  return (
-    <Suspense fallback={null}>
-      <ComingPage title={title} testId={testId} />
-    </Suspense>
-  );
-}
-
 /**
- * The places tab: the catalog over the home screen's state. The stay buttons open the stay search;
- * the venue page comes with a later feature and opens a plain page until then.
+ * The places tab: the catalog over the home screen's state. A tile opens the venue's page through the
+ * home; the stay buttons open the stay search, and a chosen offer's venue opens on its page.
  */
 export default function PlacesSlot({
   api,
@@ -28,6 +18,7 @@ export default function PlacesSlot({
   categories,
   session,
   selectPlaceCategory,
+  openVenue,
 }: CatalogSlotProps) {
   const navigator = useNavigator();
   const stillShown = useStillShown();
@@ -46,13 +37,9 @@ export default function PlacesSlot({
             () => {},
           );
         }}
-        openVenue={(venue) => void navigator.push(() => coming(venue.name, `venue-page-${venue.id}`))}
+        openVenue={(venue) => void openVenue(venue)}
         findStay={(type, deals) =>
-          void findStay(navigator, api, type, deals, stillShown, (venue, stay) =>
-            navigator
-              .push(() => coming(venue.name, `venue-page-${venue.id}${stay ? "-stay" : ""}`))
-              .then(() => {}),
-          )
+          void findStay(navigator, api, type, deals, stillShown, (venue) => openVenue(venue))
         }
         staySearchButton={(props) => (
           <Suspense fallback={null}>

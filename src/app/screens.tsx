@@ -6,6 +6,7 @@ import type { CatalogSession } from "#/core/slots";
 import { customerText } from "#/core/texts/text";
 import { type HomeBuilder, loadPhoneSignIn, type ProfileBuilder } from "#/features/auth";
 import { ComingTab } from "./coming-tab";
+import { PlaceStart } from "./place-start";
 import styles from "./screens.module.css";
 
 const SettingsPage = lazy(() =>
@@ -24,6 +25,11 @@ const ProfilePage = lazy(() => import("#/features/profile").then((m) => ({ defau
 const CustomerNoticeBell = lazy(() =>
   import("#/features/notices").then((m) => ({ default: m.CustomerNoticeBell })),
 );
+
+const VenueDetailsPage = lazy(() =>
+  import("#/features/venue").then((m) => ({ default: m.VenueDetailsPage })),
+);
+const StayServices = lazy(() => import("#/features/stays").then((m) => ({ default: m.StayServices })));
 
 /** A page of a later part: loaded on demand, a plain page until its feature fills it. */
 function coming(title: string, testId: string): ReactNode {
@@ -95,6 +101,22 @@ export const screens: Screens = {
       <PhoneSignIn {...props} />
     </Suspense>
   ),
+  openVenue: async (navigator, api, venue, actions) => {
+    await navigator.push(() => (
+      <Suspense fallback={null}>
+        <VenueDetailsPage api={api} venue={venue} {...actions} />
+      </Suspense>
+    ));
+  },
+  openVenueBooking: async () => {
+    const { showBookingComing } = await import("./booking-coming");
+    showBookingComing();
+  },
+  stayServices: (services) => (
+    <Suspense fallback={null}>
+      <StayServices services={services} />
+    </Suspense>
+  ),
 };
 
 /** The catalog's position lookup without asking for permission, for the home screen's tab changes. */
@@ -104,17 +126,19 @@ function loadCatalogPosition(session: CatalogSession): void {
   );
 }
 
-/** The home the gate shows a signed-in user. */
+/** The home the gate shows a signed-in user; a start at a place link opens that venue's page above it. */
 export const homeBuilder: HomeBuilder = (api, onSignOut) => (
-  <Suspense
-    fallback={
-      <div className={styles.homeLoading}>
-        <BrandLoadingArtwork compact />
-      </div>
-    }
-  >
-    <Home api={api} onSignOut={onSignOut} loadCatalogPosition={loadCatalogPosition} />
-  </Suspense>
+  <PlaceStart api={api}>
+    <Suspense
+      fallback={
+        <div className={styles.homeLoading}>
+          <BrandLoadingArtwork compact />
+        </div>
+      }
+    >
+      <Home api={api} onSignOut={onSignOut} loadCatalogPosition={loadCatalogPosition} />
+    </Suspense>
+  </PlaceStart>
 );
 
 /** The body of the profile completion page. */

@@ -1,5 +1,19 @@
 import { createContext, type ReactNode, useContext } from "react";
 import type { Api } from "#/core/api/api";
+import type { JsonRecord } from "#/core/json-read";
+import type { Venue, VisitFormat } from "#/core/records/venue";
+import type { StackNavigator } from "#/toolkit/navigation";
+
+/** What a caller of the venue page gives it for its context: booking, and a circle's two actions. */
+export interface VenueActions {
+  /** Books the venue (the full record); without it the book button is disabled. */
+  onBook?: (venue: Venue) => Promise<void>;
+  onAddToVote?: () => Promise<void>;
+  onAddFavorite?: () => Promise<void>;
+  /** A note above the book button (why the user may not book here). */
+  bookingNote?: string;
+}
+
 import type {
   CatalogSlotProps,
   CircleTabSlotProps,
@@ -42,6 +56,21 @@ export interface Screens {
   bookingDetailsPage: (api: Api, bookingId: string) => ReactNode;
   /** The phone confirmation, the body of the page that changes the number. */
   phoneSignIn: (props: PhoneSignInProps) => ReactNode;
+  /** Pushes a venue's page on `navigator` and resolves when it closes. */
+  openVenue: (navigator: StackNavigator, api: Api, venue: Venue, actions?: VenueActions) => Promise<void>;
+  /**
+   * The booking flow of a venue (the full record), for a circle when `circleId` is given; resolves
+   * when the flow is over.
+   */
+  openVenueBooking: (
+    navigator: StackNavigator,
+    api: Api,
+    venue: Venue,
+    circleId: string | null,
+    purpose?: VisitFormat,
+  ) => Promise<void>;
+  /** What a stay's price includes and what is charged apart (a venue's "stayServices"). */
+  stayServices: (services: readonly JsonRecord[]) => ReactNode;
 }
 
 const missing = (name: string) => () => {
@@ -63,6 +92,9 @@ const unset: Screens = {
   premiumRow: () => null,
   bookingDetailsPage: missing("booking details page"),
   phoneSignIn: missing("phone sign-in"),
+  openVenue: missing("venue page"),
+  openVenueBooking: missing("booking flow"),
+  stayServices: () => null,
 };
 
 /** Screens for a test or a partial app: the given ones, and "not handed in" for the rest. */

@@ -63,6 +63,8 @@ export interface CatalogSlotProps {
   openCharity: (inviteId?: string) => Promise<void>;
   /** The navigation bar's action, also reached from the reels viewer. */
   selectDestination: (index: number) => void;
+  /** Opens a venue's page; every venue of the home screen opens through it. The home reloads after. */
+  openVenue: (venue: Venue) => Promise<void>;
 }
 
 /** The circles tab: its own navigation stack around the circles list. */

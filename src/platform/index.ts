@@ -19,6 +19,12 @@ import {
   PreferenceStore,
 } from "./preferences";
 import { MemorySecureStore, NativeSecureStore, type SecureStore, WebCryptoSecureStore } from "./secure-store";
+import {
+  BrowserStartAddress,
+  FakeStartAddress,
+  NativeStartAddress,
+  type StartAddress,
+} from "./start-address";
 import { FixedTextScale, NativeTextScale, type TextScale } from "./text-scale";
 
 export interface Platform {
@@ -38,6 +44,7 @@ export interface Platform {
   geolocation: Geolocation;
   photos: Photos;
   media: Media;
+  startAddress: StartAddress;
 }
 
 function browserPlatform(): Platform {
@@ -60,6 +67,7 @@ function browserPlatform(): Platform {
     ),
     photos: new DeferredPhotos(() => import("./photos-device").then((m) => new m.BrowserPhotos())),
     media: new DeferredMedia(() => import("./media-device").then((m) => new m.AudioElementMedia())),
+    startAddress: new BrowserStartAddress(),
   };
 }
 
@@ -83,6 +91,7 @@ function nativePlatform(): Platform {
     ),
     photos: new DeferredPhotos(() => import("./photos-device").then((m) => new m.NativePhotos())),
     media: new DeferredMedia(() => import("./media-device").then((m) => new m.AudioElementMedia())),
+    startAddress: new NativeStartAddress(),
   };
 }
 
@@ -105,6 +114,7 @@ export function fakePlatform() {
     geolocation: new FakeGeolocation(),
     photos: new FakePhotos(),
     media: new FakeMedia(),
+    startAddress: new FakeStartAddress(),
   } satisfies Platform;
 }
 

@@ -53,4 +53,27 @@ export const fixedTexts = {
 
   // Pages of parts that are not here yet.
   coming: "Tez orada",
+
+  // The venue page.
+  hoursHeading: "Iş vaqti",
+  hoursMissing: "Iş vaqti kiritilmagan.",
+  contactHeading: "Manzil va aloqa",
+  amenitiesHeading: "Qulayliklar",
+  circleHeading: "Krug uçun",
+  notInCatalog: "Bu joy hozir katalogda mavjud emas.",
+  reviewsMissing: "Sharhlar mavjud emas.",
+  reviewsFailed: "Sharhlar yuklanmadi. Qayta urinib ko‘ring.",
+  noReviews: "Hali şarhlar yöq.",
+  menuMissing: "Menyu kiritilmagan.",
+  openPhoto: "Rasmni katta ekranda oçiş",
+  openGallery: "Galereyani katta ekranda oçiş",
+  linkNotOpened: "Havolani ochib bo‘lmadi.",
+
+  // The venue gallery.
+  galleryPhoto: "Joy rasmi",
+  photoFailed: "Rasm yuklanmadi.",
+  videoFailed: "Videoni oçib bölmadi.",
+
+  // The booking flow, until it is built.
+  bookingComing: "Bron qilish tez orada ishga tushadi.",
 } as const;

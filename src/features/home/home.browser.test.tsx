@@ -2,10 +2,18 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import { type Api, ApiError } from "#/core/api/api";
-import { ScreensProvider, screensWith } from "#/core/screens";
+import type { Venue } from "#/core/records/venue";
+import { ScreensProvider, screensWith, type VenueActions } from "#/core/screens";
 import { customerSettings } from "#/core/settings/settings";
+import type { CatalogSlotProps } from "#/core/slots";
 import { fakePlatform, setPlatform } from "#/platform";
-import { NavigationRoot, NavigationStack, useNavigator, useRoute } from "#/toolkit/navigation";
+import {
+  NavigationRoot,
+  NavigationStack,
+  type StackNavigator,
+  useNavigator,
+  useRoute,
+} from "#/toolkit/navigation";
 import { Home } from "./home";
 
 /** A server client answering each path with what the test set. */
@@ -232,5 +240,46 @@ describe("Home", () => {
     expect(tab("Profil").element().getAttribute("aria-current")).toBe("page");
     await page.getByRole("button", { name: "Sozlamalar" }).click();
     await expect.element(page.getByRole("button", { name: "close settings" })).toBeVisible();
+  });
+});
+
+describe("Home venues", () => {
+  it("opens a venue of a tab on its own page with the booking seam, and reloads when it closes", async () => {
+    api.replies.set("venues", [{ id: "v-rohat", name: "Rohat" }]);
+    const booked: string[] = [];
+    const withVenues = {
+      ...screens,
+      placesCatalog: ({ venues, openVenue }: CatalogSlotProps) => (
+        <button type="button" onClick={() => void openVenue(venues[0]!)}>
+          open {venues[0]?.name}
+        </button>
+      ),
+      openVenue: async (navigator: StackNavigator, _api: Api, venue: Venue, actions?: VenueActions) => {
+        await actions?.onBook?.(venue);
+        await navigator.push(() => <Pushed name={`venue ${venue.id}`} />);
+      },
+      openVenueBooking: async (
+        _navigator: StackNavigator,
+        _api: Api,
+        venue: Venue,
+        circleId: string | null,
+      ) => {
+        booked.push(`${venue.id} ${circleId}`);
+      },
+    };
+    await render(
+      <div style={{ height: 700, display: "flex", flexDirection: "column" }}>
+        <ScreensProvider screens={withVenues}>
+          <NavigationRoot initial={() => <Home api={api as unknown as Api} onSignOut={async () => {}} />} />
+        </ScreensProvider>
+      </div>,
+    );
+    await tab("Joylar").click();
+    await page.getByRole("button", { name: "open Rohat" }).click();
+    await expect.element(page.getByRole("button", { name: "close venue v-rohat" })).toBeVisible();
+    expect(booked).toEqual(["v-rohat null"]);
+    const loads = api.calls.filter((path) => path === "venues").length;
+    await page.getByRole("button", { name: "close venue v-rohat" }).click();
+    await expect.poll(() => api.calls.filter((path) => path === "venues").length).toBe(loads + 1);
   });
 });

@@ -5,6 +5,7 @@ import { type ReactNode, useCallback, useEffect, useMemo, useState, useSyncExter
 import type { Api } from "#/core/api/api";
 import { BrandLoadingArtwork, CustomerWordmark } from "#/core/parts/brand";
 import type { SignOut } from "#/core/parts/sign-out-button";
+import type { Venue } from "#/core/records/venue";
 import { type Screens, useScreens } from "#/core/screens";
 import { useCustomerSettings } from "#/core/settings/settings";
 import type { CatalogSlotProps } from "#/core/slots";
@@ -94,7 +95,17 @@ function useHomeActions(state: HomeState, screens: Screens, navigator: StackNavi
     void navigator.push(() => screens.settingsPage(api));
   }, [screens, navigator, api]);
 
-  return { openTurnReminder, openCharity, openBooking, openSettings };
+  const openVenue = useCallback(
+    async (venue: Venue) => {
+      await screens.openVenue(navigator, api, venue, {
+        onBook: (full) => screens.openVenueBooking(navigator, api, full, null, "personal"),
+      });
+      await state.refresh();
+    },
+    [state, screens, navigator, api],
+  );
+
+  return { openTurnReminder, openCharity, openBooking, openSettings, openVenue };
 }
 
 /** The failure of the last refresh in place of the tabs, with its retry (busy while it runs). */
@@ -195,6 +206,7 @@ export function Home({ api, onSignOut, loadCatalogPosition }: HomeProps) {
     showGroups: state.showGroups,
     openCharity: actions.openCharity,
     selectDestination: state.selectDestination,
+    openVenue: actions.openVenue,
   };
 
   let currentPage: ReactNode;
