@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext } from "react";
 import type { Api } from "#/core/api/api";
+import type { ReelsSlotProps } from "#/core/reels-slot";
 
 /**
  * The pages one feature opens of another. The app fills them in (each loads its feature on demand);
@@ -8,13 +9,18 @@ import type { Api } from "#/core/api/api";
 export interface Screens {
   /** The settings page. */
   settingsPage: (api: Api) => ReactNode;
+  /** The venue reels block at the end of the home feed. */
+  reelsSection: (props: ReelsSlotProps) => ReactNode;
 }
 
 const missing = (name: string) => () => {
   throw new Error(`No ${name} was handed in`);
 };
 
-const ScreensContext = createContext<Screens>({ settingsPage: missing("settings page") });
+const ScreensContext = createContext<Screens>({
+  settingsPage: missing("settings page"),
+  reelsSection: () => null,
+});
 
 /** Hands the pages below the screens of other features. */
 export function ScreensProvider({ screens, children }: { screens: Screens; children?: ReactNode }) {

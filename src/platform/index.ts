@@ -17,6 +17,7 @@ import {
 } from "./preferences";
 import { MemorySecureStore, NativeSecureStore, type SecureStore, WebCryptoSecureStore } from "./secure-store";
 import { FixedTextScale, NativeTextScale, type TextScale } from "./text-scale";
+import { FakeVideoMedia, type VideoMedia, VideoElementMedia } from "./video";
 
 export interface Platform {
   http: HttpFetch;
@@ -32,6 +33,8 @@ export interface Platform {
   clock: Clock;
   random: RandomSource;
   backButton: BackButton;
+  /** Video players with their pictures (the reels). */
+  video: VideoMedia;
 }
 
 function browserPlatform(): Platform {
@@ -49,6 +52,7 @@ function browserPlatform(): Platform {
     clock: systemClock,
     random: systemRandom,
     backButton: new BrowserBackButton(),
+    video: new VideoElementMedia(),
   };
 }
 
@@ -67,6 +71,7 @@ function nativePlatform(): Platform {
     links: new NativeOutsideLinks(),
     channels: new NativeHostChannels(),
     backButton: new NativeBackButton(),
+    video: new VideoElementMedia(),
   };
 }
 
@@ -86,6 +91,7 @@ export function fakePlatform() {
     clock: systemClock,
     random: systemRandom,
     backButton: new FakeBackButton(),
+    video: new FakeVideoMedia(),
   } satisfies Platform;
 }
 
