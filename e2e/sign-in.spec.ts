@@ -33,7 +33,14 @@ async function challengeFor(request: APIRequestContext, phone: string): Promise<
 
 const phoneField = (page: Page) => page.getByRole("textbox", { name: "Mobil raqam" });
 const codeField = (page: Page) => page.getByRole("textbox", { name: "6 xonali tasdiqlash kodi" });
-const home = (page: Page) => page.getByTestId("signed-in-home");
+const home = (page: Page) => page.getByTestId("home");
+
+/** The signed-in user's phone, as the profile tab shows it. */
+async function expectSignedInAs(page: Page, phone: string) {
+  await expect(home(page)).toBeVisible();
+  await page.getByRole("navigation").getByRole("button", { name: "Profil" }).click();
+  await expect(home(page).getByTestId("profile-stand-in")).toContainText(phone);
+}
 
 async function askForSmsCode(page: Page, phone = knownPhone) {
   await page.goto("/");
@@ -65,12 +72,10 @@ test("signs in with the SMS code, stays signed in after a reload and signs out",
   }
   await confirm.click();
 
-  await expect(home(page)).toBeVisible();
-  await expect(home(page)).toContainText(`+998${knownPhone}`);
+  await expectSignedInAs(page, `+998${knownPhone}`);
 
   await page.reload();
-  await expect(home(page)).toBeVisible();
-  await expect(home(page)).toContainText(`+998${knownPhone}`);
+  await expectSignedInAs(page, `+998${knownPhone}`);
 
   await home(page).getByRole("button", { name: "Akkauntdan çiqiş" }).click();
   await expect(phoneField(page)).toBeVisible();
@@ -96,7 +101,7 @@ test("signs in through the Telegram bot while the app polls", async ({ page, con
   await expect(botPage.getByText("Raqam tasdiqlandi.", { exact: false })).toBeVisible();
 
   await expect(home(page)).toBeVisible({ timeout: 10_000 });
-  await expect(home(page)).toContainText(`+998${knownPhone}`);
+  await expectSignedInAs(page, `+998${knownPhone}`);
 });
 
 test("stays on the sign-in screen when a verified reply carries no token", async ({ page, request }) => {

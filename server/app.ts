@@ -7,8 +7,11 @@ import { bodyLimit } from "hono/body-limit";
 import { controlRoutes, Faults, faultMiddleware } from "./control";
 import { type AppEnv, refuse } from "./http";
 import { authRoutes } from "./routes/auth";
+import { bookingsRoutes } from "./routes/bookings";
+import { homeStripsRoutes } from "./routes/home-strips";
 import { mediaRoutes } from "./routes/media";
 import { telegramBotPage } from "./routes/telegram-bot";
+import { venuesRoutes } from "./routes/venues";
 import { State } from "./state";
 
 /** What an area's routes may ask of how the server was started. */
@@ -18,7 +21,12 @@ export interface AreaOptions {
 }
 
 /** The areas of the API; each is mounted under "/api". Add a feature's routes here. */
-const areas: ((state: State, options: AreaOptions) => Hono<AppEnv>)[] = [authRoutes];
+const areas: ((state: State, options: AreaOptions) => Hono<AppEnv>)[] = [
+  authRoutes,
+  venuesRoutes,
+  bookingsRoutes,
+  homeStripsRoutes,
+];
 
 export interface AppOptions {
   state?: State;

@@ -1,5 +1,8 @@
 import { AuthState } from "./auth";
+import { BookingsState } from "./bookings";
+import { HomeStripsState } from "./home-strips";
 import { Slice } from "./slice";
+import { VenuesState } from "./venues";
 
 /**
  * The stand-in's whole memory: one slice per area, each seeding itself from its sample data and
@@ -12,6 +15,9 @@ export class State {
   print: (line: string) => void = (line) => console.log(line);
 
   readonly auth = new AuthState(() => this.now());
+  readonly venues = new VenuesState();
+  readonly bookings = new BookingsState();
+  readonly homeStrips = new HomeStripsState();
 
   private slices(): [string, Slice][] {
     return Object.entries(this).filter((entry): entry is [string, Slice] => entry[1] instanceof Slice);

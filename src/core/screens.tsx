@@ -1,14 +1,45 @@
 import { createContext, type ReactNode, useContext } from "react";
 import type { Api } from "#/core/api/api";
 import type { ReelsSlotProps } from "#/core/reels-slot";
+import type {
+  CatalogSlotProps,
+  CircleTabSlotProps,
+  PremiumRowProps,
+  ProfileSlotProps,
+  RotationKind,
+} from "#/core/slots";
 
 /**
- * The pages one feature opens of another. The app fills them in (each loads its feature on demand);
- * a feature pushes what it is given on its own stack.
+ * The pages and views one feature takes of another. The app fills them in (each loads its feature on
+ * demand); a feature pushes the pages it is given on its own stack and places the views.
  */
 export interface Screens {
   /** The settings page. */
   settingsPage: (api: Api) => ReactNode;
+  /** The home feed (tab 0 of the home screen). */
+  homeFeed: (props: CatalogSlotProps) => ReactNode;
+  /** The places catalog (tab 1). */
+  placesCatalog: (props: CatalogSlotProps) => ReactNode;
+  /** The circles tab (tab 2): its own stack around the circles list. */
+  circleTab: (props: CircleTabSlotProps) => ReactNode;
+  /** The circles list, the first page of the circles tab. */
+  groupsPage: (api: Api) => ReactNode;
+  /** The profile page. */
+  profilePage: (props: ProfileSlotProps) => ReactNode;
+  /** The notice bell of the home screen's app bar. */
+  noticeBell: (api: Api) => ReactNode;
+  /** Rings a notice sound for a server event; every failure is silent. */
+  playNotice: (api: Api, event: string) => void;
+  /** The hosting rotation of one circle. */
+  rotationPage: (api: Api, groupId: string, kind: RotationKind) => ReactNode;
+  /** The charity page, opening one invitation's campaign when `inviteId` names one. */
+  charityPage: (api: Api, inviteId: string | null) => ReactNode;
+  /** The balance of the user (`circleId` null) or of a circle. */
+  walletPage: (api: Api, circleId: string | null) => ReactNode;
+  /** The premium plan control. */
+  premiumRow: (props: PremiumRowProps) => ReactNode;
+  /** The screen of one booking. */
+  bookingDetailsPage: (api: Api, bookingId: string) => ReactNode;
   /** The venue reels block at the end of the home feed. */
   reelsSection: (props: ReelsSlotProps) => ReactNode;
 }
@@ -17,10 +48,29 @@ const missing = (name: string) => () => {
   throw new Error(`No ${name} was handed in`);
 };
 
-const ScreensContext = createContext<Screens>({
+const unset: Screens = {
   settingsPage: missing("settings page"),
+  homeFeed: missing("home feed"),
+  placesCatalog: missing("places catalog"),
+  circleTab: missing("circles tab"),
+  groupsPage: missing("circles list"),
+  profilePage: missing("profile page"),
+  noticeBell: () => null,
+  playNotice: () => {},
+  rotationPage: missing("rotation page"),
+  charityPage: missing("charity page"),
+  walletPage: missing("wallet page"),
+  premiumRow: () => null,
+  bookingDetailsPage: missing("booking details page"),
   reelsSection: () => null,
-});
+};
+
+/** Screens for a test or a partial app: the given ones, and "not handed in" for the rest. */
+export function screensWith(given: Partial<Screens>): Screens {
+  return { ...unset, ...given };
+}
+
+const ScreensContext = createContext<Screens>(unset);
 
 /** Hands the pages below the screens of other features. */
 export function ScreensProvider({ screens, children }: { screens: Screens; children?: ReactNode }) {

@@ -32,4 +32,25 @@ export const fixedTexts = {
 
   // The one-time code field.
   codeFieldLabel: "6 xonali tasdiqlash kodi",
+
+  // The home screen.
+  /** The hosting-turn strip's title. */
+  turnStrip: "Choyxona navbati sizda",
+  /** The title of the choice between several circles whose turn it is (spelled as its screen has it). */
+  turnChoice: "Çoyxona navbati sizda",
+  /** After the number of circles whose turn it is. */
+  turnCircles: " ta krug",
+  /** After the name of the invitation's sender. */
+  charityInvites: " xayriya taklif etmoqda",
+
+  // The bookings tab.
+  noBookings: "Hozircha bron yo‘q",
+  noBookingsHint: "Joylar bo‘limidan birinchi bronni yuboring.",
+  /** After the number of members going, not going and yet to answer. */
+  going: " boradi",
+  notGoing: " bormaydi",
+  unanswered: " javob bermadi",
+
+  // Pages of parts that are not here yet.
+  coming: "Tez orada",
 } as const;

@@ -4,7 +4,7 @@ import { page, userEvent } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import { Api, ApiError, type ApiMethod } from "#/core/api/api";
 import { hostChannels, smsConsentWait } from "#/core/host/host-channels";
-import { ScreensProvider } from "#/core/screens";
+import { ScreensProvider, screensWith } from "#/core/screens";
 import { customerSettings } from "#/core/settings/settings";
 import { fixedTexts } from "#/core/texts/fixed";
 import { fakePlatform, setPlatform } from "#/platform";
@@ -80,7 +80,7 @@ afterEach(() => {
 
 async function show(changingPhone = false) {
   return render(
-    <ScreensProvider screens={{ settingsPage: () => <p>settings page</p> }}>
+    <ScreensProvider screens={screensWith({ settingsPage: () => <p>settings page</p> })}>
       <NavigationRoot
         initial={() => <PhoneSignIn api={api} onVerified={onVerified} changingPhone={changingPhone} />}
       />

@@ -1,2 +1,2 @@
+export { Home, type HomeProps } from "./home";
 export { CustomerNavigationBar } from "./navigation-bar";
-export { SignedInHome } from "./signed-in-home";

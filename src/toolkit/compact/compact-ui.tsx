@@ -77,6 +77,25 @@ export interface CompactRowProps {
 const innerControls =
   "button, a[href], input, select, textarea, [role=button], [role=switch], [role=checkbox]";
 
+/**
+ * The row's second line: at most two lines with an ellipsis. A text of two lines joined by a line
+ * break keeps both in sight, each cut to one line.
+ */
+function Subtitle({ text }: { text: string }) {
+  const lines = text.split("\n");
+  if (lines.length < 2) return <div className={styles.subtitle}>{text}</div>;
+  return (
+    <div className={styles.subtitle} data-lines="">
+      {lines.slice(0, 2).map((line, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the lines of one text, in place
+        <span key={i} className={styles.subtitleLine}>
+          {line}
+        </span>
+      ))}
+    </div>
+  );
+}
+
 /** One tappable row of a dense list. */
 export function CompactRow({
   title,
@@ -109,7 +128,7 @@ export function CompactRow({
         <div className={styles.title} style={{ fontWeight: weight }}>
           {title}
         </div>
-        {subtitle != null && <div className={styles.subtitle}>{subtitle}</div>}
+        {subtitle != null && <Subtitle text={subtitle} />}
       </div>
       {end != null && <div className={styles.trailing}>{end}</div>}
     </>
