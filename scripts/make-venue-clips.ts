@@ -25,7 +25,7 @@ function clipIds(args: string[]): string[] {
   if (args.length > 0) return args;
   return sampleVenues()
     .filter((venue) => venue.videoUrl === `/media/venues/${venue.id}/clip.mp4`)
-    .map((venue) => venue.id);
+    .map((venue) => String(venue.id));
 }
 
 for (const id of clipIds(process.argv.slice(2))) {

@@ -7,6 +7,7 @@ import { bodyLimit } from "hono/body-limit";
 import { controlRoutes, Faults, faultMiddleware } from "./control";
 import { type AppEnv, refuse } from "./http";
 import { authRoutes } from "./routes/auth";
+import { availabilityRoutes } from "./routes/availability";
 import { bookingsRoutes } from "./routes/bookings";
 import { homeStripsRoutes } from "./routes/home-strips";
 import { mediaRoutes } from "./routes/media";
@@ -26,6 +27,7 @@ const areas: ((state: State, options: AreaOptions) => Hono<AppEnv>)[] = [
   venuesRoutes,
   bookingsRoutes,
   homeStripsRoutes,
+  availabilityRoutes,
 ];
 
 export interface AppOptions {

@@ -1,4 +1,5 @@
 import { AuthState } from "./auth";
+import { AvailabilityState } from "./availability";
 import { BookingsState } from "./bookings";
 import { HomeStripsState } from "./home-strips";
 import { Slice } from "./slice";
@@ -18,6 +19,7 @@ export class State {
   readonly venues = new VenuesState();
   readonly bookings = new BookingsState();
   readonly homeStrips = new HomeStripsState();
+  readonly availability = new AvailabilityState(() => this.now());
 
   private slices(): [string, Slice][] {
     return Object.entries(this).filter((entry): entry is [string, Slice] => entry[1] instanceof Slice);

@@ -17,6 +17,7 @@ const CircleTabNavigator = lazy(() =>
   import("#/features/circles").then((m) => ({ default: m.CircleTabNavigator })),
 );
 const ComingPage = lazy(() => import("./coming-page"));
+const ReelsSectionSlot = lazy(() => import("./reels-section"));
 
 /** A page of a later part: loaded on demand, a plain page until its feature fills it. */
 function coming(title: string, testId: string): ReactNode {
@@ -61,6 +62,11 @@ export const screens: Screens = {
   walletPage: (_api, circleId) =>
     coming(customerText("balance"), `wallet-page${circleId === null ? "" : `-${circleId}`}`),
   premiumRow: () => null,
+  reelsSection: (props) => (
+    <Suspense fallback={null}>
+      <ReelsSectionSlot {...props} />
+    </Suspense>
+  ),
   bookingDetailsPage: (_api, bookingId) => coming(customerText("bookings"), `booking-details-${bookingId}`),
 };
 

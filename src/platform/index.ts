@@ -17,7 +17,7 @@ import {
 } from "./preferences";
 import { MemorySecureStore, NativeSecureStore, type SecureStore, WebCryptoSecureStore } from "./secure-store";
 import { FixedTextScale, NativeTextScale, type TextScale } from "./text-scale";
-import { FakeVideoMedia, type VideoMedia, VideoElementMedia } from "./video";
+import { FakeVideoMedia, VideoElementMedia, type VideoMedia } from "./video";
 
 export interface Platform {
   http: HttpFetch;

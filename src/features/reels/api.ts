@@ -15,7 +15,9 @@ export interface FreeRoom {
  * service time), in the server's order. A reply that is not an object fails.
  */
 export async function freeRooms(api: Api, venueId: string, from: Date, until: Date): Promise<FreeRoom[]> {
-  const reply = await api.call(`catalog/${pathSegment(venueId)}/availability?${availabilityQuery(from, until)}`);
+  const reply = await api.call(
+    `catalog/${pathSegment(venueId)}/availability?${availabilityQuery(from, until)}`,
+  );
   if (!isRecord(reply)) throw new AppException("unexpected reply");
   return asList(field(reply, "rooms"))
     .filter((room): room is JsonRecord => isRecord(room) && field(room, "available") === true)

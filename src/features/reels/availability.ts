@@ -28,7 +28,10 @@ export const mostNights = 30;
 
 /** Every character other than letters, digits, "-", ".", "_" and "~" percent-encoded (UTF-8). */
 export function encodeQueryPart(text: string): string {
-  return encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+  return encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 }
 
 /** "start=…&end=…&guests=1": arrival and departure at 12:00 service time, for one guest. */

@@ -83,7 +83,7 @@ export class ReelViewerState {
     const generation = ++this.generation;
     const still = () => this.open && this.generation === generation;
     const previous = this.controller;
-    if (previous !== null && previous.state.value.initialized) previous.pause();
+    if (previous?.state.value.initialized) previous.pause();
     const window = this.window();
     const current = window[0];
     if (current === undefined) return;
@@ -204,7 +204,7 @@ export class ReelViewerState {
     this.redraw(() => (this.checking = true));
     this.endHold();
     const player = this.controller;
-    const wasPlaying = this.ready && player !== null && player.state.value.playing;
+    const wasPlaying = this.ready && player?.state.value.playing === true;
     if (this.ready) player?.pause();
     let result: boolean | undefined;
     try {
@@ -217,7 +217,14 @@ export class ReelViewerState {
       this.deps.close(venue);
       return;
     }
-    if (wasPlaying && this.foreground && !this.checking && this.ready && this.controller === player && player) {
+    if (
+      wasPlaying &&
+      this.foreground &&
+      !this.checking &&
+      this.ready &&
+      this.controller === player &&
+      player
+    ) {
       await this.play(player);
     }
   }

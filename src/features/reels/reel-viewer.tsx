@@ -20,10 +20,14 @@ import { Button, CircularProgress, IconButton } from "#/toolkit/widgets";
 import { ReelAvailabilitySheet } from "./availability-sheet";
 import type { ReelBuffer } from "./reel-buffer";
 import { ReelPoster } from "./reel-poster";
+import styles from "./reel-viewer.module.css";
 import { ReelViewerState } from "./reel-viewer-state";
 import { reelMedia, reelRate } from "./reels";
-import type { NavigationBarProps } from "./reels-section";
-import styles from "./reel-viewer.module.css";
+
+export interface NavigationBarProps {
+  index: number;
+  onSelected: (index: number) => void;
+}
 
 /** Wider screens fit the whole picture inside the page; narrower ones crop it to fill. */
 const coverWidth = 650;
@@ -44,8 +48,18 @@ export interface ReelViewerProps {
 
 /** The full-screen reels: one clip per page, paged up and down, with the navigation bar below. */
 export function ReelViewer(props: ReelViewerProps) {
-  const { api, reels, startIndex, buffer, saved, onToggle, onSelected, onReleased, navigationBar, sharePlace } =
-    props;
+  const {
+    api,
+    reels,
+    startIndex,
+    buffer,
+    saved,
+    onToggle,
+    onSelected,
+    onReleased,
+    navigationBar,
+    sharePlace,
+  } = props;
   useCustomerSettings();
   useNoticeClearance();
   const route = useRoute();
@@ -62,9 +76,12 @@ export function ReelViewer(props: ReelViewerProps) {
         buffer,
         autoplay: () => customerSettings.reelsAutoplay,
         showAvailability: (venue) =>
-          showBottomSheet<boolean>((close) => <ReelAvailabilitySheet api={api} venue={venue} close={close} />, {
-            label: venue.name,
-          }),
+          showBottomSheet<boolean>(
+            (close) => <ReelAvailabilitySheet api={api} venue={venue} close={close} />,
+            {
+              label: venue.name,
+            },
+          ),
         close: (venue) => routeRef.current.pop(venue),
         changed: redraw,
       }),
@@ -97,30 +114,29 @@ export function ReelViewer(props: ReelViewerProps) {
     if (Math.abs(element.scrollTop - index * element.clientHeight) < 2) state.pageChanged(index);
   };
 
-  const step = (by: number) => {
+  // The arrow and page keys page on, as a swipe does.
+  useEffect(() => {
     const element = pager.current;
     if (!element) return;
-    const index = Math.min(reels.length - 1, Math.max(0, state.index + by));
-    element.scrollTo({ top: index * element.clientHeight, behavior: "smooth" });
-  };
+    const onKey = (event: KeyboardEvent) => {
+      const by =
+        event.key === "ArrowDown" || event.key === "PageDown"
+          ? 1
+          : event.key === "ArrowUp" || event.key === "PageUp"
+            ? -1
+            : 0;
+      if (by === 0) return;
+      event.preventDefault();
+      const index = Math.min(state.reels.length - 1, Math.max(0, state.index + by));
+      element.scrollTo({ top: index * element.clientHeight, behavior: "smooth" });
+    };
+    element.addEventListener("keydown", onKey);
+    return () => element.removeEventListener("keydown", onKey);
+  }, [state]);
 
   return (
     <div className={styles.viewer} data-testid="reel-viewer">
-      <div
-        ref={pager}
-        className={styles.pager}
-        onScroll={onScroll}
-        onScrollEnd={onScroll}
-        onKeyDown={(event) => {
-          if (event.key === "ArrowDown" || event.key === "PageDown") {
-            event.preventDefault();
-            step(1);
-          } else if (event.key === "ArrowUp" || event.key === "PageUp") {
-            event.preventDefault();
-            step(-1);
-          }
-        }}
-      >
+      <div ref={pager} className={styles.pager} onScroll={onScroll} onScrollEnd={onScroll}>
         {reels.map((venue, index) => (
           <ReelPage
             key={venue.id}
@@ -252,22 +268,39 @@ function VideoSurface({ player }: { player: VideoPlayer }) {
 
 /** Taps play and pause; a press held on the right of the picture plays at double speed. */
 function GestureLayer({ state }: { state: ReelViewerState }) {
-  return (
-    <div
-      className={styles.gestures}
-      data-testid="reel-gestures"
-      onPointerDown={(event) => {
-        const box = event.currentTarget.getBoundingClientRect();
-        state.startHold(event.pointerId, event.clientX - box.left, event.clientY - box.top, box.width);
-      }}
-      onPointerMove={(event) => {
-        const box = event.currentTarget.getBoundingClientRect();
-        state.moveHold(event.pointerId, event.clientX - box.left, event.clientY - box.top);
-      }}
-      onPointerUp={(event) => state.releaseHold(event.pointerId)}
-      onPointerCancel={(event) => state.releaseHold(event.pointerId)}
-      onClick={() => state.tap()}
-      onContextMenu={(event) => event.preventDefault()}
-    />
-  );
+  const layer = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = layer.current;
+    if (!element) return;
+    const at = (event: PointerEvent) => {
+      const box = element.getBoundingClientRect();
+      return { x: event.clientX - box.left, y: event.clientY - box.top, width: box.width };
+    };
+    const down = (event: PointerEvent) => {
+      const { x, y, width } = at(event);
+      state.startHold(event.pointerId, x, y, width);
+    };
+    const move = (event: PointerEvent) => {
+      const { x, y } = at(event);
+      state.moveHold(event.pointerId, x, y);
+    };
+    const up = (event: PointerEvent) => state.releaseHold(event.pointerId);
+    const tap = () => state.tap();
+    const menu = (event: Event) => event.preventDefault();
+    element.addEventListener("pointerdown", down);
+    element.addEventListener("pointermove", move);
+    element.addEventListener("pointerup", up);
+    element.addEventListener("pointercancel", up);
+    element.addEventListener("click", tap);
+    element.addEventListener("contextmenu", menu);
+    return () => {
+      element.removeEventListener("pointerdown", down);
+      element.removeEventListener("pointermove", move);
+      element.removeEventListener("pointerup", up);
+      element.removeEventListener("pointercancel", up);
+      element.removeEventListener("click", tap);
+      element.removeEventListener("contextmenu", menu);
+    };
+  }, [state]);
+  return <div ref={layer} className={styles.gestures} data-testid="reel-gestures" />;
 }

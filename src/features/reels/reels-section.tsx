@@ -20,7 +20,7 @@ import { useNavigator, useStillShown } from "#/toolkit/navigation";
 import { Button, IconButton, Tooltip } from "#/toolkit/widgets";
 import { ReelBuffer } from "./reel-buffer";
 import { ReelPoster } from "./reel-poster";
-import { ReelViewer } from "./reel-viewer";
+import { type NavigationBarProps, ReelViewer } from "./reel-viewer";
 import { nextReels, reelMedia, reelRate, venueReels } from "./reels";
 import styles from "./reels.module.css";
 import { SavedPlaces } from "./saved-places";
@@ -31,11 +31,6 @@ export const warmDistance = 650;
 const pageDistance = 280;
 /** Cards added at a time. */
 const pageSize = 4;
-
-export interface NavigationBarProps {
-  index: number;
-  onSelected: (index: number) => void;
-}
 
 export interface VenueReelsSectionProps extends ReelsSlotProps {
   /** The home screen's bottom navigation bar, shown under the reels. */
@@ -161,7 +156,11 @@ export function VenueReelsSection(props: VenueReelsSectionProps) {
       <div className={styles.titleRow}>
         <h2 className={styles.title}>{customerText("reelsTitle")}</h2>
         <Tooltip text={customerText("reelsSaved")}>
-          <IconButton aria-label={customerText("reelsSaved")} aria-pressed={savedOnly} onClick={flipSavedOnly}>
+          <IconButton
+            aria-label={customerText("reelsSaved")}
+            aria-pressed={savedOnly}
+            onClick={flipSavedOnly}
+          >
             {savedOnly ? <BookmarksFill /> : <Bookmarks />}
           </IconButton>
         </Tooltip>
