@@ -18,6 +18,7 @@ const CircleTabNavigator = lazy(() =>
 );
 const ComingPage = lazy(() => import("./coming-page"));
 const ReelsSectionSlot = lazy(() => import("./reels-section"));
+const FeedStandIn = lazy(() => import("./feed-stand-in"));
 
 /** A page of a later part: loaded on demand, a plain page until its feature fills it. */
 function coming(title: string, testId: string): ReactNode {
@@ -40,7 +41,11 @@ export const screens: Screens = {
       <SettingsPage api={api} />
     </Suspense>
   ),
-  homeFeed: () => <ComingTab title={customerText("home")} testId="home-feed" />,
+  homeFeed: (props) => (
+    <Suspense fallback={<ComingTab title={customerText("home")} testId="home-feed" />}>
+      <FeedStandIn {...props} />
+    </Suspense>
+  ),
   placesCatalog: () => <ComingTab title={customerText("places")} testId="places-catalog" />,
   circleTab: ({ api, navigatorKey, enabled, onCanPop }) => (
     <Suspense fallback={null}>

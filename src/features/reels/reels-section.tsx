@@ -1,6 +1,6 @@
 import Bookmarks from "@material-symbols/svg-400/outlined/bookmarks.svg?react";
 import BookmarksFill from "@material-symbols/svg-400/outlined/bookmarks-fill.svg?react";
-import ExpandMore from "@material-symbols/svg-400/outlined/expand_more.svg?react";
+import ExpandMore from "@material-symbols/svg-400/outlined/keyboard_arrow_down.svg?react";
 import PlayArrow from "@material-symbols/svg-400/outlined/play_arrow-fill.svg?react";
 import {
   type ReactNode,
