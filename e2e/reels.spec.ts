@@ -135,7 +135,10 @@ test("plays reels from the home feed, pages, mutes, holds for double speed and c
   await expect(viewer(page)).toHaveCount(0);
 });
 
-test("the viewer's navigation bar closes it and switches the home screen's tab", async ({ page, request }) => {
+test("the viewer's navigation bar closes it and switches the home screen's tab", async ({
+  page,
+  request,
+}) => {
   await signIn(page, request);
   const section = page.getByRole("region", { name: "Joyni videoda ko‘ring" });
   await section.scrollIntoViewIfNeeded();

@@ -7,6 +7,7 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { benchReels } from "./bench-reels.mjs";
 
 const splashBudgetKiB = Number(process.env.SPLASH_BUDGET_KIB ?? 130);
 const firstScreenBudgetKiB = Number(process.env.FIRST_SCREEN_BUDGET_KIB ?? 165);
@@ -87,3 +88,5 @@ try {
 } finally {
   rmSync(outDir, { recursive: true, force: true });
 }
+
+process.exitCode = Math.max(process.exitCode ?? 0, await benchReels());
