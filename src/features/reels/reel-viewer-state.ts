@@ -59,6 +59,11 @@ export class ReelViewerState {
     this.deps.changed();
   }
 
+  /** Whether the viewer is shown (between `start` and `end`). */
+  get started(): boolean {
+    return this.open;
+  }
+
   /** The viewer is shown: load the start reel. */
   start(): void {
     this.open = true;

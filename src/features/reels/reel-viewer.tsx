@@ -96,7 +96,10 @@ export function ReelViewer(props: ReelViewerProps) {
     return () => {
       stop();
       state.end();
-      onReleased();
+      // A remount straight after (React's development double run) starts the viewer again at once.
+      queueMicrotask(() => {
+        if (!state.started) onReleased();
+      });
     };
   }, [state, onReleased]);
 
