@@ -3,6 +3,7 @@ import { page, userEvent } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import type { Api } from "#/core/api/api";
 import { readVenue, type Venue } from "#/core/records/venue";
+import { feedScrollOf, type ReelsSectionHandle } from "#/core/reels-slot";
 import { fakePlatform, setPlatform } from "#/platform";
 import type { FakeVideoMedia } from "#/platform/video";
 import { NavigationRoot } from "#/toolkit/navigation";
@@ -26,13 +27,15 @@ beforeEach(() => {
   tabs = [];
 });
 
-async function show(venues: Venue[]) {
+async function show(venues: Venue[], handle?: { current: ReelsSectionHandle | null }, above = 0) {
   return render(
     <div style={{ height: 700, display: "flex", flexDirection: "column" }}>
       <NavigationRoot
         initial={() => (
-          <div style={{ overflow: "auto", height: "100%" }}>
+          <div data-testid="feed" style={{ overflow: "auto", height: "100%" }}>
+            <div style={{ height: above }} />
             <VenueReelsSection
+              handle={handle}
               api={api}
               venues={venues}
               onOpen={async (venue) => {
@@ -112,5 +115,43 @@ describe("the reels section", () => {
     await expect.element(page.getByTestId("reel-viewer")).not.toBeInTheDocument();
     expect(tabs).toEqual([3]);
     expect(opened).toEqual([]);
+  });
+});
+
+describe("warming the first clips", () => {
+  it("prepares the first three clips while the section is within 650 px of the visible part, and releases them far from it", async () => {
+    const handle: { current: ReelsSectionHandle | null } = { current: null };
+    const screen = await show(five, handle, 2000);
+    const feed = screen.getByTestId("feed").element();
+    const scroll = (top: number) => {
+      feed.scrollTop = top;
+      handle.current?.extend(feedScrollOf(feed));
+    };
+    // The section's top lies 1300 px below the visible part: far.
+    scroll(0);
+    expect(media.live()).toHaveLength(0);
+    // 640 px below it: near.
+    scroll(660);
+    await expect
+      .poll(() => media.live().map((p) => p.url))
+      .toEqual(["v-1", "v-2", "v-3"].map((id) => `${server}/media/venues/${id}/clip.mp4`));
+    scroll(0);
+    expect(media.live()).toHaveLength(0);
+  });
+
+  it("pages on by four when at most 280 px are left below the visible part, not in the saved-only mode", async () => {
+    const many = Array.from({ length: 12 }, (_, i) => reel(`v-${i}`));
+    const handle: { current: ReelsSectionHandle | null } = { current: null };
+    const screen = await show(many, handle);
+    const feed = screen.getByTestId("feed").element();
+    await expect.poll(() => cards().elements().length).toBe(4);
+    handle.current?.extend({ ...feedScrollOf(feed), after: 280 });
+    await expect.poll(() => cards().elements().length).toBe(8);
+    handle.current?.extend({ ...feedScrollOf(feed), after: 281 });
+    handle.current?.extend({ ...feedScrollOf(feed), vertical: false, after: 0 });
+    await page.getByRole("button", { name: "Saqlangan joylar" }).click();
+    handle.current?.extend({ ...feedScrollOf(feed), after: 0 });
+    await page.getByRole("button", { name: "Saqlangan joylar" }).click();
+    await expect.poll(() => cards().elements().length).toBe(8);
   });
 });
