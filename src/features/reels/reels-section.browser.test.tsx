@@ -4,6 +4,7 @@ import { render } from "vitest-browser-react";
 import type { Api } from "#/core/api/api";
 import { readVenue, type Venue } from "#/core/records/venue";
 import { feedScrollOf, type ReelsSectionHandle } from "#/core/reels-slot";
+import { customerSettings } from "#/core/settings/settings";
 import { fakePlatform, setPlatform } from "#/platform";
 import type { FakeVideoMedia } from "#/platform/video";
 import { NavigationRoot } from "#/toolkit/navigation";
@@ -107,6 +108,29 @@ describe("the reels section", () => {
     await expect.element(page.getByTestId("reel-viewer")).not.toBeInTheDocument();
     await expect.poll(() => media.live().length).toBe(0);
   });
+
+  it.each([
+    [true, "To‘xtatib turish"],
+    [false, "Ijro etish"],
+  ])(
+    "with the autoplay setting %s, the opened reel plays or waits paused for a tap",
+    async (autoplay, button) => {
+      customerSettings.reelsAutoplay = autoplay;
+      try {
+        await show(five);
+        await cards().nth(0).getByRole("button").click();
+        const reel = page.getByRole("article", { name: "Joy v-1" });
+        await expect.element(reel.getByRole("button", { name: button })).toBeVisible();
+        expect(media.players[0]!.state.value.playing).toBe(autoplay);
+        if (!autoplay) {
+          await reel.getByRole("button", { name: "Ijro etish" }).click();
+          await expect.element(reel.getByRole("button", { name: "To‘xtatib turish" })).toBeVisible();
+        }
+      } finally {
+        customerSettings.reelsAutoplay = true;
+      }
+    },
+  );
 
   it("closes the viewer and hands over the tab chosen in its navigation bar, opening no venue", async () => {
     await show(five);
