@@ -4,6 +4,7 @@ import type { ReelsSlotProps } from "#/core/reels-slot";
 import type {
   CatalogSlotProps,
   CircleTabSlotProps,
+  PhoneSignInProps,
   PremiumRowProps,
   ProfileSlotProps,
   RotationKind,
@@ -40,6 +41,8 @@ export interface Screens {
   premiumRow: (props: PremiumRowProps) => ReactNode;
   /** The screen of one booking. */
   bookingDetailsPage: (api: Api, bookingId: string) => ReactNode;
+  /** The phone confirmation, the body of the page that changes the number. */
+  phoneSignIn: (props: PhoneSignInProps) => ReactNode;
   /** The venue reels block at the end of the home feed. */
   reelsSection: (props: ReelsSlotProps) => ReactNode;
 }
@@ -62,6 +65,7 @@ const unset: Screens = {
   walletPage: missing("wallet page"),
   premiumRow: () => null,
   bookingDetailsPage: missing("booking details page"),
+  phoneSignIn: missing("phone sign-in"),
   reelsSection: () => null,
 };
 

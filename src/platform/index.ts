@@ -5,10 +5,13 @@ import { type HostChannels, LocalHostChannels, NativeHostChannels } from "./chan
 import { type ClickSound, FakeClickSound, WebAudioClickSound } from "./click-sound";
 import { BrowserClipboard, type Clipboard, FakeClipboard, NativeClipboard } from "./clipboard";
 import { type Clock, type RandomSource, systemClock, systemRandom } from "./clock";
+import { DeferredGeolocation, FakeGeolocation, type Geolocation } from "./geolocation";
 import { type HttpFetch, platformFetch } from "./http";
 import { BrowserLifecycle, FakeLifecycle, type Lifecycle, NativeLifecycle } from "./lifecycle";
 import { BrowserOutsideLinks, FakeOutsideLinks, NativeOutsideLinks, type OutsideLinks } from "./links";
+import { DeferredMedia, FakeMedia, type Media } from "./media";
 import { BrowserReducedMotion, FakeReducedMotion, type ReducedMotion } from "./motion";
+import { DeferredPhotos, FakePhotos, type Photos } from "./photos";
 import {
   LocalStoragePreferenceBackend,
   MemoryPreferenceBackend,
@@ -17,7 +20,7 @@ import {
 } from "./preferences";
 import { MemorySecureStore, NativeSecureStore, type SecureStore, WebCryptoSecureStore } from "./secure-store";
 import { FixedTextScale, NativeTextScale, type TextScale } from "./text-scale";
-import { FakeVideoMedia, VideoElementMedia, type VideoMedia } from "./video";
+import { DeferredVideoMedia, FakeVideoMedia, type VideoMedia } from "./video";
 
 export interface Platform {
   http: HttpFetch;
@@ -33,6 +36,9 @@ export interface Platform {
   clock: Clock;
   random: RandomSource;
   backButton: BackButton;
+  geolocation: Geolocation;
+  photos: Photos;
+  media: Media;
   /** Video players with their pictures (the reels). */
   video: VideoMedia;
 }
@@ -52,7 +58,12 @@ function browserPlatform(): Platform {
     clock: systemClock,
     random: systemRandom,
     backButton: new BrowserBackButton(),
-    video: new VideoElementMedia(),
+    geolocation: new DeferredGeolocation(() =>
+      import("./geolocation-device").then((m) => new m.BrowserGeolocation()),
+    ),
+    photos: new DeferredPhotos(() => import("./photos-device").then((m) => new m.BrowserPhotos())),
+    media: new DeferredMedia(() => import("./media-device").then((m) => new m.AudioElementMedia())),
+    video: new DeferredVideoMedia(() => import("./video-device").then((m) => new m.VideoElementMedia())),
   };
 }
 
@@ -71,7 +82,12 @@ function nativePlatform(): Platform {
     links: new NativeOutsideLinks(),
     channels: new NativeHostChannels(),
     backButton: new NativeBackButton(),
-    video: new VideoElementMedia(),
+    geolocation: new DeferredGeolocation(() =>
+      import("./geolocation-device").then((m) => new m.NativeGeolocation()),
+    ),
+    photos: new DeferredPhotos(() => import("./photos-device").then((m) => new m.NativePhotos())),
+    media: new DeferredMedia(() => import("./media-device").then((m) => new m.AudioElementMedia())),
+    video: new DeferredVideoMedia(() => import("./video-device").then((m) => new m.VideoElementMedia())),
   };
 }
 
@@ -91,6 +107,9 @@ export function fakePlatform() {
     clock: systemClock,
     random: systemRandom,
     backButton: new FakeBackButton(),
+    geolocation: new FakeGeolocation(),
+    photos: new FakePhotos(),
+    media: new FakeMedia(),
     video: new FakeVideoMedia(),
   } satisfies Platform;
 }

@@ -51,11 +51,13 @@ describe("the reel player buffer", () => {
     await settle();
     expect(live()).toHaveLength(6);
     buffer.retain(["3"]);
+    await settle();
     expect(live()).toEqual(["3"]);
     buffer.retain(["3", "7", "8"]);
     await settle();
     expect(live()).toEqual(["3", "7", "8"]);
     buffer.clear();
+    await settle();
     expect(live()).toEqual([]);
     expect(buffer.addresses()).toEqual([]);
   });
@@ -93,6 +95,7 @@ describe("the reel player buffer", () => {
     buffer.remove("zzz");
     expect(buffer.contains("a")).toBe(true);
     buffer.remove("a");
+    await settle();
     expect(media.players[0]!.disposed).toBe(true);
     expect(buffer.get("a")).not.toBe(first);
   });

@@ -8,7 +8,7 @@ import type { VideoPlayer } from "#/platform/video";
 
 /** One prepared clip. */
 export interface ReelSource {
-  readonly player: VideoPlayer;
+  readonly player: Promise<VideoPlayer>;
   /** True once the player has loaded, false when it failed; settles once. */
   readonly initialized: Promise<boolean>;
 }
@@ -18,15 +18,12 @@ export const fillWait = 10_000;
 
 function makeSource(address: string): ReelSource {
   const player = platform().video.player(address);
-  let initialized: Promise<boolean>;
-  try {
-    initialized = player.initialize().then(
+  const initialized = player
+    .then((made) => made.initialize())
+    .then(
       () => true,
       () => false,
     );
-  } catch {
-    initialized = Promise.resolve(false);
-  }
   return { player, initialized };
 }
 
@@ -90,7 +87,10 @@ export class ReelBuffer {
     const source = this.sources.get(address);
     if (source === undefined) return;
     this.sources.delete(address);
-    source.player.dispose();
+    void source.player.then(
+      (player) => player.dispose(),
+      () => {},
+    );
   }
 
   /** Disposes every player and stops any fill. */

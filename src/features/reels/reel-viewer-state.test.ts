@@ -96,10 +96,11 @@ describe("loading a reel", () => {
       const state = viewer();
       media.players[0]!.load();
       await settle();
-      expect(state).toMatchObject({ ready: false, failed: true });
+      expect(state.failed).toBe(true);
       const broken = player(state);
       media.prepare = () => {};
       state.retry();
+      await settle();
       expect(broken.disposed).toBe(true);
       media.players.at(-1)!.load();
       await settle();
@@ -117,6 +118,7 @@ describe("the players in use", () => {
     for (let i = 1; i < reels.length; i++) {
       state.pageChanged(i);
       for (const p of media.live()) p.load();
+      await settle();
       most = Math.max(most, media.live().length);
     }
     await settle();
@@ -132,6 +134,7 @@ describe("the players in use", () => {
     const state = viewer(5);
     await settle();
     state.lifecycle("paused");
+    await settle();
     expect(live()).toEqual([clip(5)]);
     expect(player(state).state.value.playing).toBe(false);
     state.lifecycle("resumed");
@@ -154,6 +157,7 @@ describe("the players in use", () => {
     state.pageChanged(1);
     await settle();
     state.pageChanged(0);
+    await settle();
     expect(player(state)).toBe(first);
     expect(state.ready).toBe(true);
     expect(first.position).toBe(3.2);

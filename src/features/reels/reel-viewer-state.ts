@@ -95,23 +95,29 @@ export class ReelViewerState {
     const { buffer } = this.deps;
     if (retry) buffer.remove(current);
     const source = buffer.get(current);
-    this.redraw(() => {
-      this.controller = source.player;
-      this.ready = source.player.state.value.initialized;
-      this.failed = false;
-    });
     buffer.retain([current, ...window.slice(1).filter((address) => buffer.contains(address))]);
     try {
+      this.redraw(() => {
+        this.controller = null;
+        this.ready = false;
+        this.failed = false;
+      });
+      const player = await source.player;
+      if (!still()) return;
+      this.redraw(() => {
+        this.controller = player;
+        this.ready = player.state.value.initialized;
+      });
       if (!(await source.initialized)) throw new Error("not loaded");
       if (!still()) return;
-      await source.player.setLooping(true);
+      await player.setLooping(true);
       if (!still()) return;
-      await source.player.setVolume(this.muted ? 0 : 1);
+      await player.setVolume(this.muted ? 0 : 1);
       if (!still()) return;
       this.redraw(() => {
         this.ready = true;
       });
-      if (this.foreground && !this.checking && this.deps.autoplay()) await this.play(source.player);
+      if (this.foreground && !this.checking && this.deps.autoplay()) await this.play(player);
     } catch {
       if (still()) this.redraw(() => (this.failed = true));
     } finally {
