@@ -160,7 +160,7 @@ describe("warming the first clips", () => {
       .poll(() => media.live().map((p) => p.url))
       .toEqual(["v-1", "v-2", "v-3"].map((id) => `${server}/media/venues/${id}/clip.mp4`));
     scroll(0);
-    expect(media.live()).toHaveLength(0);
+    await expect.poll(() => media.live().length).toBe(0);
   });
 
   it("pages on by four when at most 280 px are left below the visible part, not in the saved-only mode", async () => {
