@@ -20,7 +20,7 @@ import {
 } from "./preferences";
 import { MemorySecureStore, NativeSecureStore, type SecureStore, WebCryptoSecureStore } from "./secure-store";
 import { FixedTextScale, NativeTextScale, type TextScale } from "./text-scale";
-import { DeferredVideoMedia, FakeVideoMedia, type VideoMedia } from "./video";
+import { DeferredVideoMedia, type VideoMedia } from "./video";
 
 export interface Platform {
   http: HttpFetch;
@@ -110,7 +110,8 @@ export function fakePlatform() {
     geolocation: new FakeGeolocation(),
     photos: new FakePhotos(),
     media: new FakeMedia(),
-    video: new FakeVideoMedia(),
+    // Tests that drive the players set a `FakeVideoMedia` of their own.
+    video: new DeferredVideoMedia(() => import("./video-fake").then((m) => new m.FakeVideoMedia())),
   } satisfies Platform;
 }
 

@@ -1,12 +1,15 @@
 import { Observable } from "./observable";
-import {
-  fresh,
-  isPlayRefusal,
-  type PlayOutcome,
-  type VideoMedia,
-  type VideoPlayer,
-  type VideoState,
-} from "./video";
+import { fresh, type PlayOutcome, type VideoMedia, type VideoPlayer, type VideoState } from "./video";
+
+/** Whether a rejected `play()` was the autoplay rule or an interrupting pause, not a broken clip. */
+export function isPlayRefusal(error: unknown): boolean {
+  return (
+    typeof error === "object" &&
+    error !== null &&
+    "name" in error &&
+    (error.name === "NotAllowedError" || error.name === "AbortError")
+  );
+}
 
 /** A real `<video>` element (the browser's and the Android WebView's). */
 export class VideoElementPlayer implements VideoPlayer {

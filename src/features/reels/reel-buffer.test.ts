@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakePlatform, setPlatform } from "#/platform";
-import type { FakeVideoMedia } from "#/platform/video";
+import { FakeVideoMedia } from "#/platform/video-fake";
 import { fillWait, ReelBuffer } from "./reel-buffer";
 
 let media: FakeVideoMedia;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  media = setPlatform(fakePlatform()).video;
+  media = new FakeVideoMedia();
+  setPlatform({ ...fakePlatform(), video: media });
   media.autoLoad = false;
 });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { readVenue } from "#/core/records/venue";
 import { fakePlatform, setPlatform } from "#/platform";
-import type { FakeVideoMedia, FakeVideoPlayer } from "#/platform/video";
+import { FakeVideoMedia, type FakeVideoPlayer } from "#/platform/video-fake";
 import { ReelBuffer } from "./reel-buffer";
 import { holdDelay, ReelViewerState } from "./reel-viewer-state";
 
@@ -41,7 +41,8 @@ const live = () => media.live().map((p) => p.url);
 
 beforeEach(() => {
   vi.useFakeTimers();
-  media = setPlatform(fakePlatform()).video;
+  media = new FakeVideoMedia();
+  setPlatform({ ...fakePlatform(), video: media });
   buffer = new ReelBuffer();
   autoplay = true;
   closed = [];

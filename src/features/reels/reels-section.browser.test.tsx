@@ -6,7 +6,7 @@ import { readVenue, type Venue } from "#/core/records/venue";
 import { feedScrollOf, type ReelsSectionHandle } from "#/core/reels-slot";
 import { customerSettings } from "#/core/settings/settings";
 import { fakePlatform, setPlatform } from "#/platform";
-import type { FakeVideoMedia } from "#/platform/video";
+import { FakeVideoMedia } from "#/platform/video-fake";
 import { NavigationRoot } from "#/toolkit/navigation";
 import { VenueReelsSection } from "./reels-section";
 
@@ -21,8 +21,8 @@ let opened: Venue[];
 let tabs: number[];
 
 beforeEach(() => {
-  const fake = setPlatform(fakePlatform());
-  media = fake.video;
+  media = new FakeVideoMedia();
+  const fake = setPlatform({ ...fakePlatform(), video: media });
   preferences = fake.preferences;
   opened = [];
   tabs = [];
