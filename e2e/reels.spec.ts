@@ -73,7 +73,6 @@ test("plays reels from the home feed, pages, mutes, holds for double speed and c
   const section = page.getByRole("region", { name: "Joyni videoda ko‘ring" });
   await section.scrollIntoViewIfNeeded();
   const cards = section.getByRole("listitem");
-  await expect(cards).toHaveCount(4);
   await expect(cards.first()).toContainText("Chorvoq dachasi");
   await expect(cards.first()).toContainText("1 800 000 so‘m / keça");
   await expectNoSeriousViolations(page);
@@ -147,4 +146,23 @@ test("the viewer's navigation bar closes it and switches the home screen's tab",
   await viewer(page).getByRole("navigation").getByRole("button", { name: "Bronlar" }).click();
   await expect(viewer(page)).toHaveCount(0);
   await expect(page.getByTestId("bookings-tab")).toBeVisible();
+});
+
+test("a resort taken over the nights asked says so in the sheet", async ({ page, request }) => {
+  await signIn(page, request);
+  const section = page.getByRole("region", { name: "Joyni videoda ko‘ring" });
+  await section.scrollIntoViewIfNeeded();
+  // Scrolled near the end of the feed, the section pages on by itself.
+  await page.mouse.wheel(0, 2000);
+  const cards = section.getByRole("listitem");
+  await expect(cards).toHaveCount(8);
+  await expect(section.getByRole("button", { name: "Keyingisi" })).toHaveCount(0);
+  await cards.nth(7).getByRole("button").click();
+  const reel = currentReel(page);
+  await expect(reel).toHaveAttribute("aria-label", "Xiva sahro lageri");
+  await reel.getByRole("button", { name: "Bo‘sh vaqtni ko‘rish" }).click();
+  const sheet = page.getByRole("dialog", { name: "Xiva sahro lageri" });
+  await sheet.getByRole("button", { name: "Bo‘sh vaqtni ko‘rish" }).click();
+  await expect(sheet.getByText("Bu xona band, yopiq yoki sig‘im yetarli emas")).toBeVisible();
+  await expect(sheet.getByRole("listitem")).toHaveCount(0);
 });
