@@ -14,6 +14,7 @@ import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { benchCatalog } from "./bench-catalog.mjs";
 import { benchReels } from "./bench-reels.mjs";
 import { buildBarePage, measureStartUp, serveFolder } from "./startup-timing.mjs";
 
@@ -203,4 +204,5 @@ async function bench() {
 }
 
 process.exitCode = await bench();
+process.exitCode = Math.max(process.exitCode, await benchCatalog());
 process.exitCode = Math.max(process.exitCode, await benchReels());

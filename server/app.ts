@@ -13,6 +13,7 @@ import { bookingsRoutes } from "./routes/bookings";
 import { homeStripsRoutes } from "./routes/home-strips";
 import { mediaRoutes } from "./routes/media";
 import { noticesRoutes } from "./routes/notices";
+import { staysRoutes } from "./routes/stays";
 import { telegramBotPage } from "./routes/telegram-bot";
 import { venuesRoutes } from "./routes/venues";
 import { State } from "./state";
@@ -31,6 +32,7 @@ const areas: ((state: State, options: AreaOptions) => Hono<AppEnv>)[] = [
   venuesRoutes,
   bookingsRoutes,
   homeStripsRoutes,
+  staysRoutes,
   availabilityRoutes,
 ];
 

@@ -2,6 +2,7 @@ import { lazy, type ReactNode, Suspense } from "react";
 import type { Api } from "#/core/api/api";
 import { BrandLoadingArtwork } from "#/core/parts/brand";
 import type { Screens } from "#/core/screens";
+import type { CatalogSession } from "#/core/slots";
 import { customerText } from "#/core/texts/text";
 import { type HomeBuilder, loadPhoneSignIn, type ProfileBuilder } from "#/features/auth";
 import { ComingTab } from "./coming-tab";
@@ -15,6 +16,7 @@ const CircleTabNavigator = lazy(() =>
   import("#/features/circles").then((m) => ({ default: m.CircleTabNavigator })),
 );
 const ComingPage = lazy(() => import("./coming-page"));
+const PlacesSlot = lazy(() => import("./places-slot"));
 const ComingPremiumRow = lazy(() => import("./coming-premium-row"));
 // The sign-in screen stays out of the first script: the gate loads the same chunk on its own.
 const PhoneSignIn = lazy(() => loadPhoneSignIn().then((m) => ({ default: m.PhoneSignIn })));
@@ -51,7 +53,11 @@ export const screens: Screens = {
       <FeedStandIn {...props} />
     </Suspense>
   ),
-  placesCatalog: () => <ComingTab title={customerText("places")} testId="places-catalog" />,
+  placesCatalog: (props) => (
+    <Suspense fallback={null}>
+      <PlacesSlot {...props} />
+    </Suspense>
+  ),
   circleTab: ({ api, navigatorKey, enabled, onCanPop }) => (
     <Suspense fallback={null}>
       <CircleTabNavigator
@@ -102,10 +108,14 @@ export const screens: Screens = {
   ),
 };
 
-/**
- * The home the gate shows a signed-in user. The places catalog, once here, hands its position lookup
- * (without asking for permission) to `Home` as `loadCatalogPosition`.
- */
+/** The catalog's position lookup without asking for permission, for the home screen's tab changes. */
+function loadCatalogPosition(session: CatalogSession): void {
+  void Promise.all([import("#/features/catalog"), import("./catalog-locator")]).then(([catalog, locator]) =>
+    catalog.loadCatalogPosition(session, locator.catalogLocator()),
+  );
+}
+
+/** The home the gate shows a signed-in user. */
 export const homeBuilder: HomeBuilder = (api, onSignOut) => (
   <Suspense
     fallback={
@@ -114,7 +124,7 @@ export const homeBuilder: HomeBuilder = (api, onSignOut) => (
       </div>
     }
   >
-    <Home api={api} onSignOut={onSignOut} />
+    <Home api={api} onSignOut={onSignOut} loadCatalogPosition={loadCatalogPosition} />
   </Suspense>
 );
 
