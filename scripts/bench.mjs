@@ -15,6 +15,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { benchCatalog } from "./bench-catalog.mjs";
+import { benchReels } from "./bench-reels.mjs";
 import { buildBarePage, measureStartUp, serveFolder } from "./startup-timing.mjs";
 
 const splashBudgetKiB = Number(process.env.SPLASH_BUDGET_KIB ?? 130);
@@ -204,3 +205,4 @@ async function bench() {
 
 process.exitCode = await bench();
 process.exitCode = Math.max(process.exitCode, await benchCatalog());
+process.exitCode = Math.max(process.exitCode, await benchReels());

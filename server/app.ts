@@ -8,6 +8,7 @@ import { controlRoutes, Faults, faultMiddleware } from "./control";
 import { type AppEnv, refuse } from "./http";
 import { audioRoutes } from "./routes/audio";
 import { authRoutes } from "./routes/auth";
+import { availabilityRoutes } from "./routes/availability";
 import { bookingsRoutes } from "./routes/bookings";
 import { homeStripsRoutes } from "./routes/home-strips";
 import { mediaRoutes } from "./routes/media";
@@ -34,6 +35,7 @@ const areas: ((state: State, options: AreaOptions) => Hono<AppEnv>)[] = [
   homeStripsRoutes,
   staysRoutes,
   venuePagesRoutes,
+  availabilityRoutes,
 ];
 
 export interface AppOptions {

@@ -404,6 +404,7 @@ const defs: Def[] = [
     amenities: ["Mangal", "Daryo yaqin"],
     promotion: { name: "Hafta o‘rtasida", percent: 20, ends: "2027-02-15" },
     stayServices: [bonfire, transfer],
+    video: true,
   },
   {
     slug: "urgut-dacha",
@@ -422,6 +423,7 @@ const defs: Def[] = [
     visitFormats: ["family", "circle"],
     amenities: ["Mangal", "Tog‘ manzarasi"],
     stayServices: [breakfast],
+    video: true,
   },
   {
     slug: "chimyon-resort",
@@ -467,6 +469,7 @@ const defs: Def[] = [
     amenities: ["Plyaj", "Qayiq", "Restoran", "Bolalar maydonchasi"],
     recommendationRank: 8,
     stayServices: [breakfast, { name: "Qayiqda sayr", price: 120000 }],
+    video: true,
   },
   {
     slug: "zomin-resort",
@@ -485,6 +488,7 @@ const defs: Def[] = [
     ],
     amenities: ["Muolajalar", "Restoran", "Sayr yo‘laklari"],
     stayServices: [breakfast, { name: "To‘liq ovqatlanish", price: 300000 }],
+    video: true,
   },
   {
     slug: "cyber-arena",
@@ -636,6 +640,7 @@ const defs: Def[] = [
     hours: weekHours("06:00", "22:00"),
     amenities: ["Basseyn", "Fitnes"],
     stayServices: [breakfast],
+    video: true,
   },
   {
     slug: "fargona-sport",
@@ -667,6 +672,7 @@ const defs: Def[] = [
     visitFormats: ["family", "couple", "circle"],
     amenities: ["Tuya sayri", "Gulxan"],
     stayServices: [breakfast, bonfire, { name: "Tuya sayri", price: 180000 }],
+    video: true,
   },
   {
     slug: "demo-choyxona",

@@ -1,4 +1,5 @@
 import { AuthState } from "./auth";
+import { AvailabilityState } from "./availability";
 import { BookingsState } from "./bookings";
 import { HomeStripsState } from "./home-strips";
 import { NoticesState } from "./notices";
@@ -24,6 +25,7 @@ export class State {
   readonly bookings = new BookingsState();
   readonly homeStrips = new HomeStripsState();
   readonly ratings = new RatingsState();
+  readonly availability = new AvailabilityState(() => this.now());
 
   private slices(): [string, Slice][] {
     return Object.entries(this).filter((entry): entry is [string, Slice] => entry[1] instanceof Slice);

@@ -25,6 +25,8 @@ const ProfilePage = lazy(() => import("#/features/profile").then((m) => ({ defau
 const CustomerNoticeBell = lazy(() =>
   import("#/features/notices").then((m) => ({ default: m.CustomerNoticeBell })),
 );
+const ReelsSectionSlot = lazy(() => import("./reels-section"));
+const FeedStandIn = lazy(() => import("./feed-stand-in"));
 
 const VenueDetailsPage = lazy(() =>
   import("#/features/venue").then((m) => ({ default: m.VenueDetailsPage })),
@@ -52,7 +54,11 @@ export const screens: Screens = {
       <SettingsPage api={api} />
     </Suspense>
   ),
-  homeFeed: () => <ComingTab title={customerText("home")} testId="home-feed" />,
+  homeFeed: (props) => (
+    <Suspense fallback={<ComingTab title={customerText("home")} testId="home-feed" />}>
+      <FeedStandIn {...props} />
+    </Suspense>
+  ),
   placesCatalog: (props) => (
     <Suspense fallback={null}>
       <PlacesSlot {...props} />
@@ -93,6 +99,11 @@ export const screens: Screens = {
   premiumRow: () => (
     <Suspense fallback={null}>
       <ComingPremiumRow />
+    </Suspense>
+  ),
+  reelsSection: (props) => (
+    <Suspense fallback={null}>
+      <ReelsSectionSlot {...props} />
     </Suspense>
   ),
   bookingDetailsPage: (_api, bookingId) => coming(customerText("bookings"), `booking-details-${bookingId}`),

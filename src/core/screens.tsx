@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext } from "react";
 import type { Api } from "#/core/api/api";
 import type { JsonRecord } from "#/core/json-read";
 import type { Venue, VisitFormat } from "#/core/records/venue";
+import type { ReelsSlotProps } from "#/core/reels-slot";
 import type { StackNavigator } from "#/toolkit/navigation";
 
 /** What a caller of the venue page gives it for its context: booking, and a circle's two actions. */
@@ -71,6 +72,8 @@ export interface Screens {
   ) => Promise<void>;
   /** What a stay's price includes and what is charged apart (a venue's "stayServices"). */
   stayServices: (services: readonly JsonRecord[]) => ReactNode;
+  /** The venue reels block at the end of the home feed. */
+  reelsSection: (props: ReelsSlotProps) => ReactNode;
 }
 
 const missing = (name: string) => () => {
@@ -95,6 +98,7 @@ const unset: Screens = {
   openVenue: missing("venue page"),
   openVenueBooking: missing("booking flow"),
   stayServices: () => null,
+  reelsSection: () => null,
 };
 
 /** Screens for a test or a partial app: the given ones, and "not handed in" for the rest. */

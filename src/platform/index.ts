@@ -26,6 +26,7 @@ import {
   type StartAddress,
 } from "./start-address";
 import { FixedTextScale, NativeTextScale, type TextScale } from "./text-scale";
+import { DeferredVideoMedia, type VideoMedia } from "./video";
 
 export interface Platform {
   http: HttpFetch;
@@ -45,6 +46,8 @@ export interface Platform {
   photos: Photos;
   media: Media;
   startAddress: StartAddress;
+  /** Video players with their pictures (the reels). */
+  video: VideoMedia;
 }
 
 function browserPlatform(): Platform {
@@ -68,6 +71,7 @@ function browserPlatform(): Platform {
     photos: new DeferredPhotos(() => import("./photos-device").then((m) => new m.BrowserPhotos())),
     media: new DeferredMedia(() => import("./media-device").then((m) => new m.AudioElementMedia())),
     startAddress: new BrowserStartAddress(),
+    video: new DeferredVideoMedia(() => import("./video-device").then((m) => new m.VideoElementMedia())),
   };
 }
 
@@ -92,6 +96,7 @@ function nativePlatform(): Platform {
     photos: new DeferredPhotos(() => import("./photos-device").then((m) => new m.NativePhotos())),
     media: new DeferredMedia(() => import("./media-device").then((m) => new m.AudioElementMedia())),
     startAddress: new NativeStartAddress(),
+    video: new DeferredVideoMedia(() => import("./video-device").then((m) => new m.VideoElementMedia())),
   };
 }
 
@@ -115,6 +120,8 @@ export function fakePlatform() {
     photos: new FakePhotos(),
     media: new FakeMedia(),
     startAddress: new FakeStartAddress(),
+    // Tests that drive the players set a `FakeVideoMedia` of their own.
+    video: new DeferredVideoMedia(() => import("./video-fake").then((m) => new m.FakeVideoMedia())),
   } satisfies Platform;
 }
 

@@ -1,0 +1,20 @@
+import type { ReelsSlotProps } from "#/core/reels-slot";
+import { CustomerNavigationBar } from "#/features/home";
+import { VenueReelsSection, type VenueReelsSectionProps } from "#/features/reels";
+
+/** The venue feature's sharing, loaded when first used. */
+const sharePlace: VenueReelsSectionProps["sharePlace"] = async (venue, stillShown) => {
+  const venuePages = await import("#/features/venue");
+  await venuePages.sharePlace(venue, stillShown);
+};
+
+/** The reels section of the home feed, with the home screen's navigation bar under its viewer. */
+export default function ReelsSectionSlot(props: ReelsSlotProps) {
+  return (
+    <VenueReelsSection
+      {...props}
+      navigationBar={(bar) => <CustomerNavigationBar index={bar.index} onSelected={bar.onSelected} />}
+      sharePlace={sharePlace}
+    />
+  );
+}

@@ -1,0 +1,1 @@
+export { VenueReelsSection, type VenueReelsSectionProps } from "./reels-section";
