@@ -130,7 +130,7 @@ test("plays reels from the home feed, pages, mutes, holds for double speed and c
   await expectNoSeriousViolations(page);
 
   await sheet.getByRole("button", { name: "Joy haqida" }).click();
-  await expect(page.getByRole("heading", { name: "Chimyon tog‘ kurorti", exact: true })).toBeVisible();
+  await expect(page.getByRole("region", { name: "Chimyon tog‘ kurorti", exact: true })).toBeVisible();
   await expect(page.getByRole("heading", { name: "Joy haqida" })).toBeVisible();
   await expect(viewer(page)).toHaveCount(0);
 });

@@ -75,7 +75,7 @@ test("a stay search compares two offers and opens one; an empty one leaves an al
   const second = offers.nth(1).locator("h3, h2").first();
   const secondName = (await second.textContent())?.trim() ?? "";
   await sheet.getByRole("button", { name: "Tanlash" }).nth(1).click();
-  await expect(page.getByRole("heading", { name: secondName, exact: true })).toBeVisible();
+  await expect(page.getByRole("region", { name: secondName, exact: true })).toBeVisible();
   await expect(page.getByRole("heading", { name: "Joy haqida" })).toBeVisible();
 
   // Back to the catalog, and a search that finds nothing.
