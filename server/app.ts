@@ -8,6 +8,7 @@ import { controlRoutes, Faults, faultMiddleware } from "./control";
 import { type AppEnv, refuse } from "./http";
 import { authRoutes } from "./routes/auth";
 import { bookingsRoutes } from "./routes/bookings";
+import { circlesRoutes } from "./routes/circles";
 import { homeStripsRoutes } from "./routes/home-strips";
 import { mediaRoutes } from "./routes/media";
 import { telegramBotPage } from "./routes/telegram-bot";
@@ -26,6 +27,7 @@ const areas: ((state: State, options: AreaOptions) => Hono<AppEnv>)[] = [
   venuesRoutes,
   bookingsRoutes,
   homeStripsRoutes,
+  circlesRoutes,
 ];
 
 export interface AppOptions {

@@ -1,5 +1,6 @@
 import { AuthState } from "./auth";
 import { BookingsState } from "./bookings";
+import { CirclesState } from "./circles";
 import { HomeStripsState } from "./home-strips";
 import { Slice } from "./slice";
 import { VenuesState } from "./venues";
@@ -18,6 +19,7 @@ export class State {
   readonly venues = new VenuesState();
   readonly bookings = new BookingsState();
   readonly homeStrips = new HomeStripsState();
+  readonly circles = new CirclesState();
 
   private slices(): [string, Slice][] {
     return Object.entries(this).filter((entry): entry is [string, Slice] => entry[1] instanceof Slice);
