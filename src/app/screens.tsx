@@ -39,7 +39,6 @@ export const screens: Screens = {
       <SettingsPage api={api} />
     </Suspense>
   ),
-  homeFeed: () => <ComingTab title={customerText("home")} testId="home-feed" />,
   placesCatalog: () => <ComingTab title={customerText("places")} testId="places-catalog" />,
   circleTab: ({ api, navigatorKey, enabled, onCanPop }) => (
     <Suspense fallback={null}>
@@ -62,6 +61,27 @@ export const screens: Screens = {
     coming(customerText("balance"), `wallet-page${circleId === null ? "" : `-${circleId}`}`),
   premiumRow: () => null,
   bookingDetailsPage: (_api, bookingId) => coming(customerText("bookings"), `booking-details-${bookingId}`),
+  openVenue: async (navigator, _api, venue) => {
+    await navigator.push(() => coming(venue.name, `venue-page-${venue.id}`));
+  },
+  openVenueBooking: async () => {
+    const { showBookingComing } = await import("./booking-coming");
+    showBookingComing();
+  },
+  stayServices: () => null,
+  reelsSection: () => null,
+  dishCarousel: () => null,
+  chooseHomeCity: async () => {},
+  pickStay: async (navigator, _api, type, deals) => {
+    await navigator.push(() =>
+      coming(
+        customerText(type === "resort" ? "resorts" : "cottages"),
+        `stay-search-${type}${deals ? "-deals" : ""}`,
+      ),
+    );
+    return null;
+  },
+  playGuide: () => {},
 };
 
 /**

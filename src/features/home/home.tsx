@@ -27,8 +27,10 @@ import { PullToRefresh } from "#/toolkit/widgets/pull-to-refresh";
 import { BarTooltip } from "./bar-tooltip";
 import { BookingsTab } from "./bookings-tab";
 import styles from "./home.module.css";
+import { HomeFeed } from "./home-feed";
 import { type HomeServices, HomeState, homeTabs } from "./home-state";
 import { CustomerNavigationBar } from "./navigation-bar";
+import { useVenueOpening } from "./venue-opening";
 
 export interface HomeProps {
   api: Api;
@@ -174,6 +176,7 @@ export function Home({ api, onSignOut, loadCatalogPosition }: HomeProps) {
   useEffect(() => state.open(), [state]);
   useNoticeClearance();
   const actions = useHomeActions(state, screens, navigator);
+  const opening = useVenueOpening(state, screens, navigator);
 
   const setCirclesNavigator = useCallback(
     (navigator: StackNavigator | null) => {
@@ -195,10 +198,12 @@ export function Home({ api, onSignOut, loadCatalogPosition }: HomeProps) {
     showGroups: state.showGroups,
     openCharity: actions.openCharity,
     selectDestination: state.selectDestination,
+    openVenue: opening.openVenue,
+    findStay: opening.findStay,
   };
 
   let currentPage: ReactNode;
-  if (tab === homeTabs.feed) currentPage = screens.homeFeed(catalogProps);
+  if (tab === homeTabs.feed) currentPage = <HomeFeed {...catalogProps} />;
   else if (tab === homeTabs.places) currentPage = screens.placesCatalog(catalogProps);
   else if (tab === homeTabs.bookings)
     currentPage = <BookingsTab bookings={state.bookings} onOpen={(id) => void actions.openBooking(id)} />;
