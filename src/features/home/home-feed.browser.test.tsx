@@ -149,7 +149,9 @@ describe("the home feed", () => {
     await expect.element(feed().getByTestId("recommended-v-rohat").first()).toHaveTextContent("★ 4.8 · 12");
     await expect.element(feed().getByTestId("recommended-v-rohat").first()).toHaveTextContent("Reklama");
     await expect.element(feed().getByTestId("recommended-v-chorvoq").first()).toHaveTextContent("☆ —");
-    await expect.element(feed().getByTestId("recommended-v-chorvoq").first()).toHaveTextContent("Namunaviy rasm");
+    await expect
+      .element(feed().getByTestId("recommended-v-chorvoq").first())
+      .toHaveTextContent("Namunaviy rasm");
     // Entertainment is advertised on the home feed, resorts are not.
     await expect.element(feed().getByTestId("recommendations-entertainment")).toBeVisible();
     expect(feed().getByTestId("recommendations-resort").query()).toBeNull();
@@ -237,11 +239,19 @@ describe.runIf(shots)("the feed for a person to look at", () => {
     await customerSettings.update({ theme: "silk", dark });
     applyAppTheme(appTheme(dark ? "dark" : "light"));
     document.documentElement.style.setProperty("--app-text-scale", String(size / 100));
-    const screen = await show(390, 1500);
+    const screen = await show(390, 720);
     await expect.element(feed().getByTestId("recommended-v-rohat").first()).toBeVisible();
     await new Promise((resolve) => setTimeout(resolve, 400));
     await page.screenshot({
       path: `${shots}/feed-${dark ? "dark" : "light"}-${size}.png`,
+      element: screen.container.firstElementChild as HTMLElement,
+    });
+    // And the rows further down.
+    const list = feed().element().parentElement?.parentElement;
+    list?.scrollTo({ top: 520 });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await page.screenshot({
+      path: `${shots}/feed-${dark ? "dark" : "light"}-${size}-rows.png`,
       element: screen.container.firstElementChild as HTMLElement,
     });
     document.documentElement.style.removeProperty("--app-text-scale");
