@@ -59,7 +59,7 @@ test("lands on the home screen, walks the five tabs and lists the bookings newes
     ["Joylar", "places-catalog"],
     ["Kruglar", "groups-page"],
     ["Bronlar", "bookings-tab"],
-    ["Profil", "profile-stand-in"],
+    ["Profil", "profile-page"],
     ["Asosiy", "home-feed"],
   ];
   for (const [name, testId] of tabs) {
@@ -104,11 +104,11 @@ test("shows the failure with a retry in place of every tab, and recovers", async
   await expect(page.getByRole("alert")).toContainText("Sinov uchun xato");
   await bar(page).getByRole("button", { name: "Profil" }).click();
   await expect(page.getByRole("alert")).toBeVisible();
-  await expect(page.getByTestId("profile-stand-in")).toHaveCount(0);
+  await expect(page.getByTestId("profile-page")).toHaveCount(0);
   await expectNoSeriousViolations(page);
   await request.delete("/__control/fault");
   await page.getByRole("button", { name: "Qayta uriniş" }).click();
-  await expect(page.getByTestId("profile-stand-in")).toBeVisible();
+  await expect(page.getByTestId("profile-page")).toBeVisible();
 });
 
 // With HOME_SHOTS=<folder>, the home shell is also saved in light and dark at text size 100 and 130,

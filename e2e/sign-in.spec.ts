@@ -39,7 +39,7 @@ const home = (page: Page) => page.getByTestId("home");
 async function expectSignedInAs(page: Page, phone: string) {
   await expect(home(page)).toBeVisible();
   await page.getByRole("navigation").getByRole("button", { name: "Profil" }).click();
-  await expect(home(page).getByTestId("profile-stand-in")).toContainText(phone);
+  await expect(home(page).getByTestId("profile-page")).toContainText(phone);
 }
 
 async function askForSmsCode(page: Page, phone = knownPhone) {

@@ -6,11 +6,13 @@ import { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { controlRoutes, Faults, faultMiddleware } from "./control";
 import { type AppEnv, refuse } from "./http";
+import { audioRoutes } from "./routes/audio";
 import { authRoutes } from "./routes/auth";
 import { bookingsRoutes } from "./routes/bookings";
 import { circlesRoutes } from "./routes/circles";
 import { homeStripsRoutes } from "./routes/home-strips";
 import { mediaRoutes } from "./routes/media";
+import { noticesRoutes } from "./routes/notices";
 import { telegramBotPage } from "./routes/telegram-bot";
 import { venuesRoutes } from "./routes/venues";
 import { State } from "./state";
@@ -24,6 +26,8 @@ export interface AreaOptions {
 /** The areas of the API; each is mounted under "/api". Add a feature's routes here. */
 const areas: ((state: State, options: AreaOptions) => Hono<AppEnv>)[] = [
   authRoutes,
+  noticesRoutes,
+  audioRoutes,
   venuesRoutes,
   bookingsRoutes,
   homeStripsRoutes,

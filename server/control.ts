@@ -1,6 +1,7 @@
 import { Hono, type MiddlewareHandler } from "hono";
 import { type AppEnv, refuse } from "./http";
 import { authControlRoutes } from "./routes/auth-control";
+import { noticesControlRoutes } from "./routes/notices";
 import type { State } from "./state";
 
 /**
@@ -18,7 +19,10 @@ export interface Fault {
 }
 
 /** The test-only control of each area, mounted at "/__control/<area>". */
-const areaControls: Record<string, (state: State) => Hono<AppEnv>> = { auth: authControlRoutes };
+const areaControls: Record<string, (state: State) => Hono<AppEnv>> = {
+  auth: authControlRoutes,
+  notices: noticesControlRoutes,
+};
 
 /** Statuses that carry no body. */
 const bodyless = new Set([204, 205, 304]);

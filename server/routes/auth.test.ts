@@ -273,6 +273,11 @@ describe("the session", () => {
     { gender: "other" },
     { avatar: "data:image/gif;base64,R0lGOD" },
     { avatar: `data:image/png;base64,${"A".repeat(240_004)}` },
+    // The label must say what the bytes are, and the Base64 must be whole.
+    { avatar: "data:image/jpeg;base64,iVBORw0KGgo=" },
+    { avatar: "data:image/png;base64,/9j/4AAQSkZJRg==" },
+    { avatar: "data:image/png;base64,iVBORw0KGgo" },
+    { avatar: "data:image/jpeg;base64,/9j/" },
     { smsNotifications: "true" },
     { language: "fr" },
   ])("refuses the profile change %j", async (change) => {

@@ -126,11 +126,20 @@ function isBirthday(value: unknown): boolean {
   );
 }
 
+/** Empty, or a JPEG or PNG data address whose bytes are what its label says, of at most 180000 bytes. */
 function isAvatar(value: unknown): boolean {
   if (value === "") return true;
   if (typeof value !== "string") return false;
-  const match = /^data:image\/(?:jpeg|png);base64,([A-Za-z0-9+/]+={0,2})$/.exec(value);
-  return match !== null && Buffer.from(match[1]!, "base64").length <= largestAvatar;
+  const match =
+    /^data:image\/(jpeg|png);base64,((?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?)$/.exec(
+      value,
+    );
+  if (!match) return false;
+  const bytes = Buffer.from(match[2]!, "base64");
+  if (bytes.length < 4 || bytes.length > largestAvatar) return false;
+  const jpeg = bytes[0] === 0xff && bytes[1] === 0xd8;
+  const png = bytes.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  return match[1] === "jpeg" ? jpeg : png;
 }
 
 const isFlag = (value: unknown) => typeof value === "boolean";

@@ -2,6 +2,7 @@ import { AuthState } from "./auth";
 import { BookingsState } from "./bookings";
 import { CirclesState } from "./circles";
 import { HomeStripsState } from "./home-strips";
+import { NoticesState } from "./notices";
 import { Slice } from "./slice";
 import { VenuesState } from "./venues";
 
@@ -16,6 +17,7 @@ export class State {
   print: (line: string) => void = (line) => console.log(line);
 
   readonly auth = new AuthState(() => this.now());
+  readonly notices = new NoticesState();
   readonly venues = new VenuesState();
   readonly bookings = new BookingsState();
   readonly homeStrips = new HomeStripsState();

@@ -18,6 +18,8 @@ vi.mock("#/features/auth", () => ({
       </button>
     );
   },
+  // The sign-in chunk is not needed here.
+  loadPhoneSignIn: () => new Promise(() => {}),
 }));
 
 const root = document.documentElement;

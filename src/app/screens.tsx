@@ -1,12 +1,10 @@
 import { lazy, type ReactNode, Suspense } from "react";
 import type { Api } from "#/core/api/api";
 import { BrandLoadingArtwork } from "#/core/parts/brand";
-import { SignOutButton } from "#/core/parts/sign-out-button";
 import type { Screens } from "#/core/screens";
 import { customerText } from "#/core/texts/text";
-import type { HomeBuilder, ProfileBuilder } from "#/features/auth";
+import { type HomeBuilder, loadPhoneSignIn, type ProfileBuilder } from "#/features/auth";
 import { ComingTab } from "./coming-tab";
-import { ProfileStandIn } from "./profile-stand-in";
 import styles from "./screens.module.css";
 
 const SettingsPage = lazy(() =>
@@ -17,6 +15,13 @@ const CircleTabNavigator = lazy(() =>
   import("#/features/circles").then((m) => ({ default: m.CircleTabNavigator })),
 );
 const ComingPage = lazy(() => import("./coming-page"));
+const ComingPremiumRow = lazy(() => import("./coming-premium-row"));
+// The sign-in screen stays out of the first script: the gate loads the same chunk on its own.
+const PhoneSignIn = lazy(() => loadPhoneSignIn().then((m) => ({ default: m.PhoneSignIn })));
+const ProfilePage = lazy(() => import("#/features/profile").then((m) => ({ default: m.ProfilePage })));
+const CustomerNoticeBell = lazy(() =>
+  import("#/features/notices").then((m) => ({ default: m.CustomerNoticeBell })),
+);
 
 /** A page of a later part: loaded on demand, a plain page until its feature fills it. */
 function coming(title: string, testId: string): ReactNode {
@@ -51,15 +56,32 @@ export const screens: Screens = {
     </Suspense>
   ),
   groupsPage,
-  profilePage: ({ api, onSignOut }) => <ProfileStandIn api={api} onSignOut={onSignOut} />,
-  noticeBell: () => null,
-  playNotice: () => {},
+  profilePage: (props) => (
+    <Suspense fallback={null}>
+      <ProfilePage {...props} />
+    </Suspense>
+  ),
+  noticeBell: (api) => (
+    <Suspense fallback={null}>
+      <CustomerNoticeBell api={api} />
+    </Suspense>
+  ),
+  playNotice: (api, event) => {
+    void import("#/features/notices").then(
+      ({ customerAudio }) => customerAudio.notice(api, event),
+      () => {},
+    );
+  },
   rotationPage: (_api, groupId, kind) => coming(customerText("groups"), `rotation-page-${kind}-${groupId}`),
   charityPage: (_api, inviteId) =>
     coming(customerText("charity"), `charity-page${inviteId === null ? "" : `-${inviteId}`}`),
   walletPage: (_api, circleId) =>
     coming(customerText("balance"), `wallet-page${circleId === null ? "" : `-${circleId}`}`),
-  premiumRow: () => null,
+  premiumRow: () => (
+    <Suspense fallback={null}>
+      <ComingPremiumRow />
+    </Suspense>
+  ),
   bookingDetailsPage: (_api, bookingId) => coming(customerText("bookings"), `booking-details-${bookingId}`),
   openVenue: async (navigator, _api, venue) => {
     await navigator.push(() => coming(venue.name, `venue-page-${venue.id}`));
@@ -81,7 +103,17 @@ export const screens: Screens = {
     );
     return null;
   },
-  playGuide: () => {},
+  playGuide: (api, name) => {
+    void import("#/features/notices").then(
+      ({ customerAudio }) => customerAudio.guide(api, name),
+      () => {},
+    );
+  },
+  phoneSignIn: (props) => (
+    <Suspense fallback={null}>
+      <PhoneSignIn {...props} />
+    </Suspense>
+  ),
 };
 
 /**
@@ -100,9 +132,9 @@ export const homeBuilder: HomeBuilder = (api, onSignOut) => (
   </Suspense>
 );
 
-/** The body of the profile completion page: for now only the way out. */
-export const profileBuilder: ProfileBuilder = ({ onSignOut }) => (
-  <div className={styles.profileStandIn}>
-    <SignOutButton onSignOut={onSignOut} />
-  </div>
+/** The body of the profile completion page. */
+export const profileBuilder: ProfileBuilder = (props) => (
+  <Suspense fallback={null}>
+    <ProfilePage {...props} />
+  </Suspense>
 );

@@ -19,6 +19,7 @@ export interface VenueActions {
 import type {
   CatalogSlotProps,
   CircleTabSlotProps,
+  PhoneSignInProps,
   PremiumRowProps,
   ProfileSlotProps,
   RotationKind,
@@ -82,6 +83,8 @@ export interface Screens {
   pickStay: (navigator: StackNavigator, api: Api, type: string, deals: boolean) => Promise<StayOffer | null>;
   /** Speaks the guide of a place category (or "charity"); every failure is silent. */
   playGuide: (api: Api, name: string) => void;
+  /** The phone confirmation, the body of the page that changes the number. */
+  phoneSignIn: (props: PhoneSignInProps) => ReactNode;
 }
 
 const missing = (name: string) => () => {
@@ -109,6 +112,7 @@ const unset: Screens = {
   chooseHomeCity: async () => {},
   pickStay: async () => null,
   playGuide: () => {},
+  phoneSignIn: missing("phone sign-in"),
 };
 
 /** Screens for a test or a partial app: the given ones, and "not handed in" for the rest. */

@@ -97,6 +97,14 @@ export interface ProfileSlotProps {
   onSignOut: () => Promise<void>;
 }
 
+/** The phone confirmation: the sign-in gate's, or the profile's change of number (`changingPhone`). */
+export interface PhoneSignInProps {
+  api: Api;
+  changingPhone: boolean;
+  /** Runs once the number is confirmed and the session accepted. */
+  onVerified: () => void;
+}
+
 /** The kind of a hosting rotation. */
 export type RotationKind = "gap" | "choyxona";
 

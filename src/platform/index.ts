@@ -5,10 +5,13 @@ import { type HostChannels, LocalHostChannels, NativeHostChannels } from "./chan
 import { type ClickSound, FakeClickSound, WebAudioClickSound } from "./click-sound";
 import { BrowserClipboard, type Clipboard, FakeClipboard, NativeClipboard } from "./clipboard";
 import { type Clock, type RandomSource, systemClock, systemRandom } from "./clock";
+import { DeferredGeolocation, FakeGeolocation, type Geolocation } from "./geolocation";
 import { type HttpFetch, platformFetch } from "./http";
 import { BrowserLifecycle, FakeLifecycle, type Lifecycle, NativeLifecycle } from "./lifecycle";
 import { BrowserOutsideLinks, FakeOutsideLinks, NativeOutsideLinks, type OutsideLinks } from "./links";
+import { DeferredMedia, FakeMedia, type Media } from "./media";
 import { BrowserReducedMotion, FakeReducedMotion, type ReducedMotion } from "./motion";
+import { DeferredPhotos, FakePhotos, type Photos } from "./photos";
 import {
   LocalStoragePreferenceBackend,
   MemoryPreferenceBackend,
@@ -32,6 +35,9 @@ export interface Platform {
   clock: Clock;
   random: RandomSource;
   backButton: BackButton;
+  geolocation: Geolocation;
+  photos: Photos;
+  media: Media;
 }
 
 function browserPlatform(): Platform {
@@ -49,6 +55,11 @@ function browserPlatform(): Platform {
     clock: systemClock,
     random: systemRandom,
     backButton: new BrowserBackButton(),
+    geolocation: new DeferredGeolocation(() =>
+      import("./geolocation-device").then((m) => new m.BrowserGeolocation()),
+    ),
+    photos: new DeferredPhotos(() => import("./photos-device").then((m) => new m.BrowserPhotos())),
+    media: new DeferredMedia(() => import("./media-device").then((m) => new m.AudioElementMedia())),
   };
 }
 
@@ -67,6 +78,11 @@ function nativePlatform(): Platform {
     links: new NativeOutsideLinks(),
     channels: new NativeHostChannels(),
     backButton: new NativeBackButton(),
+    geolocation: new DeferredGeolocation(() =>
+      import("./geolocation-device").then((m) => new m.NativeGeolocation()),
+    ),
+    photos: new DeferredPhotos(() => import("./photos-device").then((m) => new m.NativePhotos())),
+    media: new DeferredMedia(() => import("./media-device").then((m) => new m.AudioElementMedia())),
   };
 }
 
@@ -86,6 +102,9 @@ export function fakePlatform() {
     clock: systemClock,
     random: systemRandom,
     backButton: new FakeBackButton(),
+    geolocation: new FakeGeolocation(),
+    photos: new FakePhotos(),
+    media: new FakeMedia(),
   } satisfies Platform;
 }
 

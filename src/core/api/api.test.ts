@@ -582,6 +582,28 @@ describe("session", () => {
     expect(store.values.size).toBe(0);
   });
 
+  it("a logout the server answers with 401 (the session is gone there) signs out here too", async () => {
+    const { api, store } = makeApi();
+    await signIn(api);
+    handler = reply(401, { error: "Sessiya topilmadi", code: "unauthorized" });
+    await api.logout();
+    expect(api.token).toBe("");
+    expect(api.user).toEqual({});
+    expect(store.values.size).toBe(0);
+  });
+
+  it.each([
+    [403, "Taqiqlangan"],
+    [500, "Serverda xatolik"],
+  ])("a logout refused with %i keeps the session and fails with the refusal", async (status, error) => {
+    const { api, store } = makeApi();
+    await signIn(api);
+    handler = reply(status, { error, code: "x" });
+    await expect(api.logout()).rejects.toMatchObject({ status, error });
+    expect(api.token).toBe("tok-7");
+    expect(store.values.size).toBe(2);
+  });
+
   it("a failed logout keeps the session", async () => {
     handler = drop;
     const { api, store } = makeApi();

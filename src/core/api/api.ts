@@ -276,9 +276,18 @@ export class Api {
     await this.store.set(originKey, this.server);
   }
 
-  /** Ends the session on the server, then on the phone. A failure leaves the session as it was. */
+  /**
+   * Ends the session on the server, then on the phone. A failure leaves the session as it was,
+   * except the server's answer that the session is gone already (401): then it ends here too.
+   */
   async logout(): Promise<void> {
-    if (this.sessionToken !== "") await this.call("auth/logout", "POST");
+    if (this.sessionToken !== "") {
+      try {
+        await this.call("auth/logout", "POST");
+      } catch (e) {
+        if (!(e instanceof ApiError && e.status === 401)) throw e;
+      }
+    }
     await this.clearSession();
   }
 

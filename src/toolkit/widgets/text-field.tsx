@@ -16,11 +16,24 @@ import styles from "./text-field.module.css";
 
 type Editable = HTMLInputElement | HTMLTextAreaElement;
 
+/** Where an edit leaves the caret, and whether the keyboard is still composing text. */
+export interface EditInfo {
+  /** The collapsed caret in the edited text; null when the edit carries no valid selection. */
+  caret: number | null;
+  composing: boolean;
+}
+
+/** A corrected text with the place of the caret in it. */
+export interface RuledEdit {
+  text: string;
+  caret: number;
+}
+
 /**
  * Decides an edit: given the text the edit would produce and the text before it, returns the text
- * to keep (the same one, or a corrected form), or null to refuse the edit.
+ * to keep (the same one, or a corrected form, optionally with its caret), or null to refuse the edit.
  */
-export type InputRule = (next: string, previous: string) => string | null;
+export type InputRule = (next: string, previous: string, edit: EditInfo) => string | RuledEdit | null;
 
 export interface TextFieldProps {
   value: string;
@@ -155,7 +168,14 @@ export function TextField({
   const change = (event: ChangeEvent<Editable>) => {
     const node = event.currentTarget;
     const next = node.value;
-    const accepted = filter ? filter(next, value) : next;
+    const start = node.selectionStart;
+    const end = node.selectionEnd;
+    const edit: EditInfo = {
+      caret: start !== null && start === end ? end : null,
+      composing: (event.nativeEvent as InputEvent).isComposing === true,
+    };
+    const ruled = filter ? filter(next, value, edit) : next;
+    const accepted = ruled === null || typeof ruled === "string" ? ruled : ruled.text;
     const toEnd = accepted !== null && accepted !== next && caretAfterCorrection === "end";
     if (accepted === null || accepted === value) {
       // React puts the shown text back after this handler; the caret follows it in a microtask:
@@ -166,7 +186,9 @@ export function TextField({
       });
       return;
     }
-    if (accepted !== next) {
+    if (ruled !== null && typeof ruled !== "string") {
+      pendingCaret.current = Math.max(0, Math.min(ruled.caret, accepted.length));
+    } else if (accepted !== next) {
       const fromEnd = next.length - (node.selectionEnd ?? next.length);
       pendingCaret.current = toEnd ? accepted.length : Math.max(0, accepted.length - fromEnd);
     }
