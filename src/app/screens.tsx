@@ -15,6 +15,7 @@ const CircleTabNavigator = lazy(() =>
   import("#/features/circles").then((m) => ({ default: m.CircleTabNavigator })),
 );
 const ComingPage = lazy(() => import("./coming-page"));
+const VenueStandIn = lazy(() => import("./venue-stand-in"));
 const ComingPremiumRow = lazy(() => import("./coming-premium-row"));
 // The sign-in screen stays out of the first script: the gate loads the same chunk on its own.
 const PhoneSignIn = lazy(() => loadPhoneSignIn().then((m) => ({ default: m.PhoneSignIn })));
@@ -83,8 +84,12 @@ export const screens: Screens = {
     </Suspense>
   ),
   bookingDetailsPage: (_api, bookingId) => coming(customerText("bookings"), `booking-details-${bookingId}`),
-  openVenue: async (navigator, _api, venue) => {
-    await navigator.push(() => coming(venue.name, `venue-page-${venue.id}`));
+  openVenue: async (navigator, _api, venue, actions = {}) => {
+    await navigator.push(() => (
+      <Suspense fallback={null}>
+        <VenueStandIn venue={venue} actions={actions} />
+      </Suspense>
+    ));
   },
   openVenueBooking: async () => {
     const { showBookingComing } = await import("./booking-coming");

@@ -91,6 +91,10 @@ export function HomePromo({ onGroups }: { onGroups: () => void }) {
   const width = useWidth(box);
   const slides = homeSlides(theme);
   const right = theme.heroRight;
+  const headlineOf = (photo: string) => {
+    const slide = slides.find((s) => s.photo === photo);
+    return slide ? customerText(slide.headline) : undefined;
+  };
   const height = width === null ? heroHeight(360) : heroHeight(width);
   // From the alignment corner towards the top centre.
   const angle = width === null ? 37 : (Math.atan2(width / 2, height) * 180) / Math.PI;
@@ -115,7 +119,14 @@ export function HomePromo({ onGroups }: { onGroups: () => void }) {
         label={customerText("premiumSlogan")}
         placeholder={<div className={styles.heroBox} style={{ background: cssColor(colors.background) }} />}
         itemBuilder={(photo) => (
-          <button type="button" className={styles.heroSlide} onClick={onGroups} tabIndex={-1}>
+          <button
+            type="button"
+            className={styles.heroSlide}
+            onClick={onGroups}
+            tabIndex={-1}
+            // The "davra" picture is named by its description; the others by their slide's headline.
+            aria-label={photo === "davra" ? undefined : headlineOf(photo)}
+          >
             <img
               src={`/assets/home-${photo}.jpg`}
               alt={photo === "davra" ? fixedTexts.davraPhoto : ""}
