@@ -3,6 +3,7 @@ import { page } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import "#/base.css";
 import { type Api, ApiError } from "#/core/api/api";
+import { StayOffer } from "#/core/records/stay-offer";
 import type { Venue } from "#/core/records/venue";
 import { ScreensProvider, screensWith, type VenueActions } from "#/core/screens";
 import { customerSettings } from "#/core/settings/settings";
@@ -69,6 +70,8 @@ const venues = [
 let api: FakeApi;
 let opened: { venue: Venue; actions?: VenueActions }[];
 let booked: unknown[][];
+let stayAnswer: StayOffer | null;
+let stayAsked: number;
 
 function VenuePage({ venue, actions }: { venue: Venue; actions?: VenueActions }) {
   const route = useRoute();
@@ -89,7 +92,15 @@ function VenuePage({ venue, actions }: { venue: Venue; actions?: VenueActions })
 }
 
 const screens = screensWith({
-  placesCatalog: () => <p>places</p>,
+  placesCatalog: ({ findStay }) => (
+    <button type="button" onClick={() => void findStay("dacha")}>
+      find a stay
+    </button>
+  ),
+  pickStay: async () => {
+    stayAsked++;
+    return stayAnswer;
+  },
   circleTab: () => <p>circles list</p>,
   profilePage: () => <p>profile</p>,
   openVenue: async (navigator, _api, venue, actions) => {
@@ -117,6 +128,8 @@ beforeEach(() => {
   api = new FakeApi();
   opened = [];
   booked = [];
+  stayAnswer = null;
+  stayAsked = 0;
   api.replies.set("venues", venues);
   api.replies.set("bookings", []);
   api.replies.set("catalog/categories", { categories: [] });
@@ -226,6 +239,42 @@ describe("opening and booking a venue", () => {
     await expect.element(feed()).toBeVisible();
     expect(page.getByRole("dialog").query()).toBeNull();
     expect(booked).toEqual([]);
+  });
+});
+
+describe("finding a stay", () => {
+  const offer = new StayOffer({ venueId: "v-chorvoq", roomIds: ["r-1"], nights: 2 });
+
+  it("opens the chosen stay's venue in full and books it with the offer", async () => {
+    stayAnswer = offer;
+    api.replies.set("catalog/v-chorvoq", { ...venues[2], name: "Chorvoq dachasi (to‘liq)" });
+    await show();
+    await page.getByRole("navigation").getByRole("button", { name: "Joylar" }).click();
+    await page.getByRole("button", { name: "find a stay" }).click();
+    await expect.element(page.getByText("page of Chorvoq dachasi (to‘liq)")).toBeVisible();
+    await page.getByRole("button", { name: "book here" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "Do‘stlar davrasi" }).click();
+    await expect.poll(() => booked).toEqual([["v-chorvoq", "g-dostlar", "circle", offer]]);
+  });
+
+  it("tells a failed venue load as a notice with its whole text, and opens nothing", async () => {
+    stayAnswer = offer;
+    api.replies.set("catalog/v-chorvoq", "not an object");
+    await show();
+    await page.getByRole("navigation").getByRole("button", { name: "Joylar" }).click();
+    await page.getByRole("button", { name: "find a stay" }).click();
+    await expect.element(page.getByRole("status")).toHaveTextContent(/^Exception: /);
+    expect(opened).toEqual([]);
+  });
+
+  it("does nothing when no stay was chosen", async () => {
+    stayAnswer = null;
+    await show();
+    await page.getByRole("navigation").getByRole("button", { name: "Joylar" }).click();
+    await page.getByRole("button", { name: "find a stay" }).click();
+    await expect.poll(() => stayAsked).toBe(1);
+    expect(api.calls.some((c) => c.startsWith("catalog/v-"))).toBe(false);
+    expect(opened).toEqual([]);
   });
 });
 
