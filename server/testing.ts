@@ -1,4 +1,5 @@
 // Helpers for the stand-in's own tests: a real server on a free port, spoken to over HTTP.
+import { afterAll, beforeAll, beforeEach } from "vitest";
 import { type RunningServer, type StartOptions, startServer } from "./start";
 
 export interface Reply {
@@ -45,4 +46,19 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     send,
     control: (what, body) => send(what === "state" ? "GET" : "POST", `/__control/${what}`, body),
   };
+}
+
+/**
+ * The stand-in of one test file: started before the file's tests, closed after them, and its state
+ * reset before each test (ahead of the file's own `beforeEach`). The object is filled in once the
+ * server runs, so read its fields inside tests and hooks only.
+ */
+export function testServerPerFile(options: StartOptions = {}): TestServer {
+  const stand = {} as TestServer;
+  beforeAll(async () => {
+    Object.assign(stand, await startTestServer(options));
+  });
+  afterAll(() => stand.close());
+  beforeEach(() => stand.state.reset());
+  return stand;
 }

@@ -1,25 +1,16 @@
 import { request } from "node:http";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { State } from "../state";
 import { startLimits, startWindow } from "../state/auth";
-import { startTestServer, type TestServer } from "../testing";
+import { testServerPerFile } from "../testing";
 import { challengeLifetime } from "./auth";
 
-let stand: TestServer;
+const stand = testServerPerFile();
 let state: State;
 let now: number;
 
-beforeAll(async () => {
-  stand = await startTestServer();
-  state = stand.state;
-});
-
-afterAll(async () => {
-  await stand.close();
-});
-
 beforeEach(() => {
-  state.reset();
+  state = stand.state;
   now = Date.now();
   state.now = () => now;
 });

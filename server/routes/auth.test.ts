@@ -1,24 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { sampleUserIds } from "../sample-data/auth";
 import type { State } from "../state";
-import { startTestServer, type TestServer } from "../testing";
+import { testServerPerFile } from "../testing";
 import { challengeLifetime, codeAttempts } from "./auth";
 
-let stand: TestServer;
+const stand = testServerPerFile();
 let state: State;
 let printed: string[];
 
-beforeAll(async () => {
-  stand = await startTestServer();
-  state = stand.state;
-});
-
-afterAll(async () => {
-  await stand.close();
-});
-
 beforeEach(() => {
-  state.reset();
+  state = stand.state;
   state.now = () => Date.now();
   printed = [];
   state.print = (line) => printed.push(line);

@@ -8,6 +8,7 @@ import type { Api } from "#/core/api/api";
 import type { JsonRecord } from "#/core/json-read";
 import type { StayOffer } from "#/core/records/stay-offer";
 import type { Venue, VenuePosition } from "#/core/records/venue";
+import { ChangeNotifier } from "#/platform/observable";
 import type { StackNavigator } from "#/toolkit/navigation";
 
 /**
@@ -30,21 +31,17 @@ export class CatalogSession {
   /** The home city (preference "catalog.city"). */
   homeCity = "";
 
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeNotifier();
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
-  snapshot = (): number => this.version;
+  /** The number of changes so far: what views subscribe to. */
+  snapshot = (): number => this.changes.changes;
 
   /** Applies a change and tells the listeners. */
   update(change: (session: this) => void): void {
     change(this);
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 }
 

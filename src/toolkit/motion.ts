@@ -55,4 +55,6 @@ export const durations = {
   carouselTurn: 520,
   /** A short notice fades in. */
   noticeFade: 150,
+  /** The brand mark comes in on the splash. */
+  brandEnter: 420,
 } as const;

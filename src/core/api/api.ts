@@ -6,6 +6,9 @@ import { platform } from "#/platform";
 import type { HttpFetch, HttpInit } from "#/platform/http";
 import { ChangeNotifier } from "#/platform/observable";
 import type { SecureStore } from "#/platform/secure-store";
+import { decodeBody, readBody, TryFailed } from "./reply-body";
+
+export { bodyByteLimit } from "./reply-body";
 
 /** The message of every request that did not reach the server or got no usable reply. */
 export const connectionMessage = fixedTexts.connectionFailed;
@@ -20,8 +23,6 @@ const retryPause = 500;
 const headLimit = 12_000;
 const paymentHeadLimit = 75_000;
 const bodyLimit = 12_000;
-/** The largest reply body read; a longer one fails the try before it fills the memory. */
-export const bodyByteLimit = 20 * 1024 * 1024;
 
 /** Keys never copied into the user record: they would reach its prototype. */
 const unsafeKeys = new Set(["__proto__", "constructor", "prototype"]);
@@ -96,9 +97,6 @@ function isApiPath(path: string): boolean {
   // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused
   return !/[\\\u0000-\u001f\u007f]/.test(pathPart(path)) && !hasDotDotSegment(path);
 }
-
-/** A failed try: never shown, it only tells the caller to try again or give up. */
-class TryFailed extends Error {}
 
 export interface ApiOptions {
   server?: string;
@@ -333,152 +331,4 @@ function within<T>(work: Promise<T>, ms: number, controller: AbortController): P
       },
     );
   });
-}
-
-/** The reply's body, failing once it grows past `bodyByteLimit` (the reading is then stopped). */
-async function readBody(response: Response, controller: AbortController): Promise<Uint8Array> {
-  const declared = Number(response.headers.get("content-length") ?? Number.NaN);
-  const tooLong = () => {
-    controller.abort();
-    return new TryFailed("reply body too long");
-  };
-  if (declared > bodyByteLimit) {
-    void response.body?.cancel().catch(() => {});
-    throw tooLong();
-  }
-  if (!response.body) return new Uint8Array(await response.arrayBuffer());
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let length = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    length += value.byteLength;
-    if (length > bodyByteLimit) {
-      void reader.cancel().catch(() => {});
-      throw tooLong();
-    }
-    chunks.push(value);
-  }
-  const bytes = new Uint8Array(length);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.byteLength;
-  }
-  return bytes;
-}
-
-type Charset = "utf-8" | "iso-8859-1" | "us-ascii";
-
-/** Registered names and aliases of the three charsets a reply may name, in lower case. */
-const charsets: Record<string, Charset> = {};
-for (const name of ["utf-8", "utf8", "csutf8"]) charsets[name] = "utf-8";
-for (const name of [
-  "iso-8859-1",
-  "iso_8859-1:1987",
-  "iso_8859-1",
-  "iso-ir-100",
-  "latin1",
-  "l1",
-  "ibm819",
-  "cp819",
-  "csisolatin1",
-]) {
-  charsets[name] = "iso-8859-1";
-}
-for (const name of [
-  "us-ascii",
-  "ansi_x3.4-1968",
-  "ansi_x3.4-1986",
-  "iso-ir-6",
-  "iso_646.irv:1991",
-  "iso646-us",
-  "us",
-  "ibm367",
-  "cp367",
-  "csascii",
-  "ascii",
-]) {
-  charsets[name] = "us-ascii";
-}
-
-const tokenPattern = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
-
-interface MediaType {
-  type: string;
-  charset: string | undefined;
-}
-
-/** Parses a Content-Type value (type "/" subtype, then "; name=value" parameters); throws when malformed. */
-function parseMediaType(header: string): MediaType {
-  let at = 0;
-  const skipSpace = () => {
-    while (header[at] === " " || header[at] === "\t") at++;
-  };
-  const readToken = () => {
-    const start = at;
-    while (at < header.length && tokenPattern.test(header[at]!)) at++;
-    if (at === start) throw new TryFailed("malformed Content-Type");
-    return header.slice(start, at);
-  };
-  skipSpace();
-  const main = readToken();
-  if (header[at++] !== "/") throw new TryFailed("malformed Content-Type");
-  const sub = readToken();
-  let charset: string | undefined;
-  skipSpace();
-  while (at < header.length) {
-    if (header[at++] !== ";") throw new TryFailed("malformed Content-Type");
-    skipSpace();
-    if (at >= header.length || header[at] === ";") continue;
-    const name = readToken().toLowerCase();
-    if (header[at++] !== "=") throw new TryFailed("malformed Content-Type");
-    let value = "";
-    if (header[at] === '"') {
-      at++;
-      for (;;) {
-        const ch = header[at++];
-        if (ch === undefined) throw new TryFailed("malformed Content-Type");
-        if (ch === '"') break;
-        if (ch === "\\") {
-          const escaped = header[at++];
-          if (escaped === undefined) throw new TryFailed("malformed Content-Type");
-          value += escaped;
-        } else {
-          value += ch;
-        }
-      }
-    } else {
-      value = readToken();
-    }
-    if (name === "charset" && charset === undefined) charset = value;
-    skipSpace();
-  }
-  return { type: `${main}/${sub}`.toLowerCase(), charset };
-}
-
-function charsetOf(contentType: string | null): Charset {
-  if (contentType === null) return "iso-8859-1";
-  const media = parseMediaType(contentType);
-  const named = media.charset === undefined ? undefined : charsets[media.charset.toLowerCase()];
-  if (named) return named;
-  if (media.charset === undefined && media.type === "application/json") return "utf-8";
-  return "iso-8859-1";
-}
-
-/**
- * The reply's text in the charset its Content-Type names, decoded strictly. Done by hand: the platform's
- * decoders read "iso-8859-1" and "us-ascii" as windows-1252.
- */
-function decodeBody(bytes: Uint8Array, contentType: string | null): string {
-  const charset = charsetOf(contentType);
-  if (charset === "utf-8") return new TextDecoder("utf-8", { fatal: true, ignoreBOM: true }).decode(bytes);
-  if (charset === "us-ascii" && bytes.some((byte) => byte > 0x7f))
-    throw new TryFailed("byte outside US-ASCII");
-  let text = "";
-  for (let start = 0; start < bytes.length; start += 8192) {
-    text += String.fromCharCode(...bytes.subarray(start, start + 8192));
-  }
-  return text;
 }

@@ -1,11 +1,19 @@
+import type { CSSProperties } from "react";
 import { useCustomerSettings } from "#/core/settings/settings";
 import { customerText } from "#/core/texts/text";
 import { type CustomerTheme, cssColor } from "#/core/theme/theme";
+import { durations, easeOutCubic } from "#/toolkit/motion";
 import { useReducedMotion } from "#/toolkit/use-observable";
 import { LinearProgress } from "#/toolkit/widgets/progress";
 import styles from "./brand.module.css";
 
 const assets = `${import.meta.env.BASE_URL}assets/`;
+
+/** The logo's entrance, from the app's motion constants. */
+const entrance = {
+  "--brand-enter-duration": `${durations.brandEnter}ms`,
+  "--brand-enter-easing": easeOutCubic.css,
+} as CSSProperties;
 
 export interface BrandLoadingArtworkProps {
   /** The smaller form, shown on the home screen while its first load runs. */
@@ -32,6 +40,7 @@ export function BrandLoadingArtwork({ compact }: BrandLoadingArtworkProps) {
           <img
             className={styles.logo}
             data-entering={still ? undefined : ""}
+            style={entrance}
             src={`${assets}quvela-full.png`}
             alt=""
             draggable={false}

@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { isVenueMediaPath } from "./media-path";
 
@@ -20,6 +21,8 @@ describe("isVenueMediaPath", () => {
     "/media/venues/%2E./api",
     "/media/venues/..\\..\\api\\auth\\me",
     "/media/venues/.\t./.\n./api",
+    "/media/venues/a/.. ",
+    "/media/venues/.. \u0000",
     "/media/venues/a.jpg?x=1",
     "/media/venues/a.jpg#top",
     "/media/other/a.jpg",
@@ -36,5 +39,17 @@ describe("isVenueMediaPath", () => {
     for (const path of ["/media/venues/%2e%2e/%2e%2e/api", "/media/venues/..\\..\\api"]) {
       expect(new URL(path, "https://quvela.example").pathname).toBe("/api");
     }
+  });
+
+  it("never keeps a path that the browser resolves outside /media/venues/", () => {
+    const piece = fc.constantFrom("..", ".", "%2e", "%2E", "/", "\\", " ", "\t", "\u0000", "a", "%20", "%2f");
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 8 }), (pieces) => {
+        const path = `/media/venues/${pieces.join("")}`;
+        if (!isVenueMediaPath(path)) return;
+        expect(new URL(path, "https://quvela.example").pathname.startsWith("/media/venues/")).toBe(true);
+      }),
+      { numRuns: 2000 },
+    );
   });
 });

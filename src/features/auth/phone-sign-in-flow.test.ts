@@ -40,7 +40,7 @@ function polling() {
   const flow = new SignInFlow({ api, onVerified, changingPhone: false }, () => redraws++);
   const close = flow.open();
   api.next("GET auth/methods").answer({ sms: true });
-  flow.challenge = { challengeId: "c1", pollToken: "p1" };
+  flow.challenge = { challengeId: "c1", pollToken: "p1", telegramUrl: "" };
   flow.method = "telegram";
   const poll = flow.poll();
   expect(flow.polling).toBe(true);

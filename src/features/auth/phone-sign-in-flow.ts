@@ -1,17 +1,24 @@
 import { type Api, ApiError, failureMessage } from "#/core/api/api";
 import * as host from "#/core/host/host-channels";
-import { asRecord, asText, type JsonRecord } from "#/core/json-read";
 import { customerSettings } from "#/core/settings/settings";
 import { fixedTexts } from "#/core/texts/fixed";
 import { platform } from "#/platform";
 import { LatestLoad } from "#/toolkit/load";
 import { showNotice } from "#/toolkit/navigation";
 import { ScreenState } from "#/toolkit/screen-state";
+import {
+  type Challenge,
+  confirmedSession,
+  type Method,
+  smsOffered,
+  startChallenge,
+  verifyChallengeCode,
+} from "./api";
+
+export type { Method };
 
 /** How often a Telegram bot confirmation is asked for. */
 export const pollInterval = 3000;
-
-export type Method = "telegram" | "telegram_code" | "sms";
 
 /**
  * The phone field's input rule: blanks, brackets and hyphens go; a full number written with
@@ -55,7 +62,7 @@ export class SignInFlow extends ScreenState {
   smsAvailable = false;
   error = "";
   method: Method | "" = "";
-  challenge: JsonRecord | null = null;
+  challenge: Challenge | null = null;
 
   props: SignInProps;
   /** The code field, whose focus a code check takes away (the keyboard closes). */
@@ -108,10 +115,10 @@ export class SignInFlow extends ScreenState {
 
   private async loadMethods() {
     await this.methods.run(
-      () => this.props.api.call("auth/methods"),
-      (reply) =>
+      () => smsOffered(this.props.api),
+      (offered) =>
         this.set(() => {
-          this.smsAvailable = asRecord(reply)?.sms === true;
+          this.smsAvailable = offered;
         }),
       // Without the list the SMS method stays hidden.
       () => {},
@@ -139,11 +146,12 @@ export class SignInFlow extends ScreenState {
       return;
     }
     const { api, changingPhone } = this.props;
-    const body: JsonRecord = { phone: `+998${this.phone}`, language: customerSettings.language };
-    if (changingPhone) body.purpose = "change_phone";
-    else body.flow = "phone_first";
-    body.method = method;
-    body.appKind = "customer";
+    const request = {
+      nationalNumber: this.phone,
+      language: customerSettings.language,
+      changingPhone,
+      method,
+    };
 
     this.set(() => {
       this.busy = true;
@@ -153,10 +161,10 @@ export class SignInFlow extends ScreenState {
       // The host listens before the SMS can arrive.
       if (method === "sms") await this.startSmsConsent();
       if (!this.shown) return;
-      const reply = await api.call("auth/start", "POST", body);
+      const challenge = await startChallenge(api, request);
       if (!this.shown) return;
       this.set(() => {
-        this.challenge = asRecord(reply) ?? {};
+        this.challenge = challenge;
         this.method = method;
       });
       this.fillSmsCode();
@@ -183,7 +191,7 @@ export class SignInFlow extends ScreenState {
    * Resolves whether the system took it; a failure of the platform passes on.
    */
   private async openTelegram(): Promise<boolean> {
-    const url = asText(this.challenge?.telegramUrl);
+    const url = this.challenge?.telegramUrl ?? "";
     if (!isOpenableLink(url)) return false;
     return platform().links.open(url);
   }
@@ -212,13 +220,10 @@ export class SignInFlow extends ScreenState {
     });
     await this.polls.run(
       async () => {
-        const reply = await api.call("auth/status", "POST", {
-          challengeId: challenge.challengeId,
-          pollToken: challenge.pollToken,
-        });
-        if (asRecord(reply)?.status !== "verified") return false;
+        const session = await confirmedSession(api, challenge);
+        if (session === null) return false;
         // Accepted even when the screen has gone meanwhile.
-        await api.acceptSession(reply);
+        await api.acceptSession(session);
         return true;
       },
       (verified) => {
@@ -254,13 +259,8 @@ export class SignInFlow extends ScreenState {
       this.error = "";
     });
     try {
-      const path = this.method === "sms" ? "auth/sms/verify" : "auth/code/verify";
-      const reply = await api.call(path, "POST", {
-        challengeId: challenge.challengeId,
-        pollToken: challenge.pollToken,
-        code: this.code,
-      });
-      await api.acceptSession(reply);
+      const method = this.method === "sms" ? "sms" : "telegram_code";
+      await api.acceptSession(await verifyChallengeCode(api, method, challenge, this.code));
       if (this.shown) this.props.onVerified();
     } catch (e) {
       this.set(() => {

@@ -20,8 +20,8 @@ class FakeApi extends Api {
   readonly requests: { path: string; method: string; body: string | undefined }[] = [];
   readonly handlers = new Map<string, Handler>();
 
-  constructor() {
-    super({ server: "https://quvela.test", secureStore: new MemorySecureStore() });
+  constructor(readonly secure = new MemorySecureStore()) {
+    super({ server: "https://quvela.test", secureStore: secure });
   }
 
   answer(route: string, handler: Handler) {
@@ -350,21 +350,35 @@ describe("PhoneSignIn", () => {
     expect(api.user).toMatchObject({ id: 7 });
   });
 
-  it("shows the connection text with the server after a failed poll, and keeps polling", async () => {
-    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
-    api.answer("POST auth/status", () => ({ ...session, user: { id: 7, phoneVerified: true, demo: true } }));
-    await show();
-    await typePhone();
-    await button("Telegram orqali raqamni tasdiqlaş").click();
-    await button("Tasdiqni tekşiriş").click();
-    await expect
-      .element(page.getByRole("alert"))
-      .toHaveTextContent(
-        "Ulanish qisqa muddatga uzildi. Ilova tasdiqni qayta tekshiradi. Server: https://quvela.test",
-      );
-    expect(onVerified).not.toHaveBeenCalled();
-    expect(vi.getTimerCount()).toBe(1);
-  });
+  it.each([
+    ["a demonstration user", { ...session, user: { id: 7, phoneVerified: true, demo: true } }],
+    ["no token", { status: "verified", user: session.user }],
+    ["an empty token", { ...session, token: "" }],
+    ["a token that is no text", { ...session, token: 7 }],
+    ["a user that is no object", { ...session, user: [session.user] }],
+  ])(
+    "shows the connection text with the server after a verified poll with %s, and keeps polling",
+    async (_, reply) => {
+      vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+      api.answer("POST auth/status", () => reply);
+      await show();
+      await typePhone();
+      await button("Telegram orqali raqamni tasdiqlaş").click();
+      await button("Tasdiqni tekşiriş").click();
+      await expect
+        .element(page.getByRole("alert"))
+        .toHaveTextContent(
+          "Ulanish qisqa muddatga uzildi. Ilova tasdiqni qayta tekshiradi. Server: https://quvela.test",
+        );
+      expect(onVerified).not.toHaveBeenCalled();
+      expect([api.token, api.user, api.secure.values.size]).toEqual(["", {}, 0]);
+      await expect.element(phoneField()).toBeVisible();
+      expect(vi.getTimerCount()).toBe(1);
+      vi.advanceTimersByTime(pollInterval);
+      await expect.poll(() => api.sent("POST auth/status").length).toBe(2);
+      expect(onVerified).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ["https://t.me/quvela_bot?start=c1", true],

@@ -1,2 +1,2 @@
-export { type CustomerAudio, customerAudio } from "./customer-audio";
 export { CustomerNoticeBell, type CustomerNoticeBellProps } from "./notice-bell";
+export { type CustomerAudio, customerAudio } from "./notice-sounds";

@@ -7,8 +7,8 @@ import { customerSettings } from "#/core/settings/settings";
 import { fakePlatform, setPlatform } from "#/platform";
 import { MemorySecureStore } from "#/platform/secure-store";
 import { NavigationRoot, showDialog } from "#/toolkit/navigation";
-import { customerAudio } from "./customer-audio";
 import { CustomerNoticeBell } from "./notice-bell";
+import { customerAudio } from "./notice-sounds";
 
 const server = "https://quvela.test";
 const heardKey = `customer.notices.${server}.7.heard`;

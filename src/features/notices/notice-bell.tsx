@@ -11,8 +11,8 @@ import { ScreenState, useScreenState } from "#/toolkit/screen-state";
 import { Badge } from "#/toolkit/widgets/badge";
 import { IconButton } from "#/toolkit/widgets/button";
 import { Tooltip } from "#/toolkit/widgets/tooltip";
-import { type CustomerAudio, customerAudio } from "./customer-audio";
 import { NoticeSheet } from "./notice-sheet";
+import { type CustomerAudio, customerAudio } from "./notice-sounds";
 
 /** How often the bell asks for the notices. */
 export const noticePollInterval = 25_000;

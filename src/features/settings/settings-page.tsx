@@ -3,7 +3,6 @@ import DarkModeIcon from "@material-symbols/svg-400/outlined/dark_mode.svg?react
 import LightModeIcon from "@material-symbols/svg-400/outlined/light_mode.svg?react";
 import { useState } from "react";
 import { type Api, failureMessage, failureText, useApiUser } from "#/core/api/api";
-import { field } from "#/core/json-read";
 import {
   type CustomerLanguage,
   customerLanguages,
@@ -17,6 +16,7 @@ import { IconButton } from "#/toolkit/widgets/button";
 import { Scaffold } from "#/toolkit/widgets/scaffold";
 import { Select, type SelectOption } from "#/toolkit/widgets/select";
 import { SwitchRow } from "#/toolkit/widgets/switch";
+import { saveLanguage, saveSmsNotifications } from "./api";
 import styles from "./settings-page.module.css";
 
 /** The text sizes the menu always offers, in percent. */
@@ -50,7 +50,7 @@ export function CustomerSettingsPage({ api }: CustomerSettingsPageProps) {
     await settings.update({ language: code });
     if (!api.verified) return;
     try {
-      await api.call("auth/me", "PATCH", { language: code });
+      await saveLanguage(api, code);
     } catch (e) {
       if (shown()) showNotice(failureText(e));
     }
@@ -59,9 +59,8 @@ export function CustomerSettingsPage({ api }: CustomerSettingsPageProps) {
   const setSms = async (value: boolean) => {
     setSmsBusy(true);
     try {
-      const reply = await api.call("auth/me", "PATCH", { smsNotifications: value });
       // The switch shows what the server answered, not what was tapped.
-      api.user.smsNotifications = field(field(reply, "user"), "smsNotifications");
+      api.user.smsNotifications = await saveSmsNotifications(api, value);
       api.notifyUser();
     } catch (e) {
       if (shown()) showNotice(failureMessage(e));

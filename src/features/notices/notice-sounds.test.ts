@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CustomerSettings } from "#/core/settings/settings";
 import { fakePlatform, setPlatform } from "#/platform";
 import type { FakeMediaPlayer } from "#/platform/media";
-import { CustomerAudio } from "./customer-audio";
+import { CustomerAudio } from "./notice-sounds";
 
 const uuid = (n: number) => `0000abcd-0000-4000-8000-${String(n).padStart(12, "0")}`;
 const clip = (
