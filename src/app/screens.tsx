@@ -15,14 +15,15 @@ const CircleTabNavigator = lazy(() =>
   import("#/features/circles").then((m) => ({ default: m.CircleTabNavigator })),
 );
 const ComingPage = lazy(() => import("./coming-page"));
-const VenueStandIn = lazy(() => import("./venue-stand-in"));
+/** The notice bell, sounds and guides, loaded at their first use (one chunk, one loader). */
+const notices = () => import("#/features/notices");
+/** The venue page, booking flow and stay search until their features fill them. */
+const venueSeams = () => import("./venue-seams");
 const ComingPremiumRow = lazy(() => import("./coming-premium-row"));
 // The sign-in screen stays out of the first script: the gate loads the same chunk on its own.
 const PhoneSignIn = lazy(() => loadPhoneSignIn().then((m) => ({ default: m.PhoneSignIn })));
 const ProfilePage = lazy(() => import("#/features/profile").then((m) => ({ default: m.ProfilePage })));
-const CustomerNoticeBell = lazy(() =>
-  import("#/features/notices").then((m) => ({ default: m.CustomerNoticeBell })),
-);
+const CustomerNoticeBell = lazy(() => notices().then((m) => ({ default: m.CustomerNoticeBell })));
 
 /** A page of a later part: loaded on demand, a plain page until its feature fills it. */
 function coming(title: string, testId: string): ReactNode {
@@ -68,7 +69,7 @@ export const screens: Screens = {
     </Suspense>
   ),
   playNotice: (api, event) => {
-    void import("#/features/notices").then(
+    void notices().then(
       ({ customerAudio }) => customerAudio.notice(api, event),
       () => {},
     );
@@ -84,32 +85,15 @@ export const screens: Screens = {
     </Suspense>
   ),
   bookingDetailsPage: (_api, bookingId) => coming(customerText("bookings"), `booking-details-${bookingId}`),
-  openVenue: async (navigator, _api, venue, actions = {}) => {
-    await navigator.push(() => (
-      <Suspense fallback={null}>
-        <VenueStandIn venue={venue} actions={actions} />
-      </Suspense>
-    ));
-  },
-  openVenueBooking: async () => {
-    const { showBookingComing } = await import("./booking-coming");
-    showBookingComing();
-  },
+  openVenue: async (...args) => (await venueSeams()).openVenue(...args),
+  openVenueBooking: async (...args) => (await venueSeams()).openVenueBooking(...args),
   stayServices: () => null,
   reelsSection: () => null,
   dishCarousel: () => null,
   chooseHomeCity: async () => {},
-  pickStay: async (navigator, _api, type, deals) => {
-    await navigator.push(() =>
-      coming(
-        customerText(type === "resort" ? "resorts" : "cottages"),
-        `stay-search-${type}${deals ? "-deals" : ""}`,
-      ),
-    );
-    return null;
-  },
+  pickStay: async (...args) => (await venueSeams()).pickStay(...args),
   playGuide: (api, name) => {
-    void import("#/features/notices").then(
+    void notices().then(
       ({ customerAudio }) => customerAudio.guide(api, name),
       () => {},
     );

@@ -51,19 +51,6 @@ export const fixedTexts = {
   notGoing: " bormaydi",
   unanswered: " javob bermadi",
 
-  // The home feed.
-  /** In place of a recommendation row that has no venue. */
-  noRecommendations: "Hozirça tavsiya qilinadigan joy yöq.",
-  /** On a recommendation card that shows a sample picture instead of the venue's photo. */
-  samplePhoto: "Namunaviy rasm",
-  /** What the "davra" slide's picture shows. */
-  davraPhoto: "Olti kishi bir lagandan qo‘lda osh yeyapti",
-  /** The venue page's note for a user who may not book. */
-  signInToBook: "Bron qilish uchun hisobingizga kiring.",
-
   // Pages of parts that are not here yet.
   coming: "Tez orada",
-
-  // The booking flow, until it is built.
-  bookingComing: "Bron qilish tez orada ishga tushadi.",
 } as const;

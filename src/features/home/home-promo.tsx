@@ -1,11 +1,11 @@
 import GroupsIcon from "@material-symbols/svg-400/outlined/groups.svg?react";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { useCustomerSettings } from "#/core/settings/settings";
-import { fixedTexts } from "#/core/texts/fixed";
 import { customerText } from "#/core/texts/text";
 import { type Corners, cssColor, designOf, palette } from "#/core/theme/theme";
 import { PhotoCarousel } from "#/toolkit/carousel/photo-carousel";
 import { useReducedMotion } from "#/toolkit/use-observable";
+import { feedTexts } from "./feed-texts";
 import styles from "./home-feed.module.css";
 import { heroHeight, homeSlides, type PromoSlide } from "./promo-slides";
 import { useWidth } from "./use-width";
@@ -129,7 +129,7 @@ export function HomePromo({ onGroups }: { onGroups: () => void }) {
           >
             <img
               src={`/assets/home-${photo}.jpg`}
-              alt={photo === "davra" ? fixedTexts.davraPhoto : ""}
+              alt={photo === "davra" ? feedTexts.davraPhoto : ""}
               draggable={false}
             />
           </button>

@@ -3,10 +3,10 @@ import { adPriority } from "#/core/catalog/price";
 import { CarouselPhoto, venuePhotos } from "#/core/parts/venue-photo";
 import type { Venue } from "#/core/records/venue";
 import { useCustomerSettings } from "#/core/settings/settings";
-import { fixedTexts } from "#/core/texts/fixed";
 import { customerText } from "#/core/texts/text";
 import { designOf } from "#/core/theme/theme";
 import { PhotoCarousel } from "#/toolkit/carousel/photo-carousel";
+import { feedTexts } from "./feed-texts";
 import styles from "./home-feed.module.css";
 import { cornerRadius } from "./home-promo";
 import { recommendationRow } from "./recommendations";
@@ -42,7 +42,7 @@ function RecommendationCard({
     <span className={styles.sample}>
       <img src={`/assets/home-${samplePicture(type, position)}.jpg`} alt="" draggable={false} />
       <span className={styles.sampleBadge} data-below-ad={advertised ? "" : undefined}>
-        {fixedTexts.samplePhoto}
+        {feedTexts.samplePhoto}
       </span>
     </span>
   );
@@ -94,7 +94,7 @@ export function RecommendationRow({
   const strip = useRef<HTMLDivElement>(null);
   const width = useWidth(strip);
   const row = recommendationRow(venues, type, homeCity);
-  if (row.length === 0) return <p className={styles.noRow}>{fixedTexts.noRecommendations}</p>;
+  if (row.length === 0) return <p className={styles.noRow}>{feedTexts.noRecommendations}</p>;
   const fraction = width === null || width <= 0 ? null : Math.min(302, width - 16) / width;
   const byId = new Map(row.map((venue, index) => [venue.id, { venue, index }]));
   return (

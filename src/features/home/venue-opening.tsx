@@ -3,10 +3,10 @@ import { failureText } from "#/core/api/api";
 import type { StayOffer } from "#/core/records/stay-offer";
 import type { Venue } from "#/core/records/venue";
 import type { Screens, VenueActions } from "#/core/screens";
-import { fixedTexts } from "#/core/texts/fixed";
 import { type StackNavigator, showDialog, showNotice } from "#/toolkit/navigation";
 import { loadCircles, loadVenue } from "./api";
 import { bookingOfAnswer, bookingTargets } from "./booking-target";
+import { feedTexts } from "./feed-texts";
 import type { HomeState } from "./home-state";
 
 /** How every venue of the home screen opens, is booked from its page, and is reached from a stay. */
@@ -45,7 +45,7 @@ export function venueOpening(state: HomeState, screens: Screens, navigator: Stac
     const pageShown = () => pageOpen && state.shown;
     const actions: VenueActions = api.verified
       ? { onBook: (shown) => bookFromCatalog(pageShown, shown, stay) }
-      : { bookingNote: fixedTexts.signInToBook };
+      : { bookingNote: feedTexts.signInToBook };
     try {
       await screens.openVenue(navigator, api, venue, actions);
     } finally {
