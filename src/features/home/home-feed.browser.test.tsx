@@ -280,19 +280,20 @@ describe("finding a stay", () => {
 
 describe.runIf(shots)("the feed for a person to look at", () => {
   it.each([
-    [false, 100],
-    [true, 100],
-    [false, 130],
-    [true, 130],
-  ])("night %s, text size %d", async (dark, size) => {
-    await customerSettings.update({ theme: "silk", dark });
+    ["silk", false, 100],
+    ["silk", true, 100],
+    ["silk", false, 130],
+    ["silk", true, 130],
+    ["anor", false, 100],
+  ] as const)("%s, night %s, text size %d", async (theme, dark, size) => {
+    await customerSettings.update({ theme, dark });
     applyAppTheme(appTheme(dark ? "dark" : "light"));
     document.documentElement.style.setProperty("--app-text-scale", String(size / 100));
     const screen = await show(390, 720);
     await expect.element(feed().getByTestId("recommended-v-rohat").first()).toBeVisible();
     await new Promise((resolve) => setTimeout(resolve, 400));
     await page.screenshot({
-      path: `${shots}/feed-${dark ? "dark" : "light"}-${size}.png`,
+      path: `${shots}/feed-${theme}-${dark ? "dark" : "light"}-${size}.png`,
       element: screen.container.firstElementChild as HTMLElement,
     });
     // And the rows further down.
@@ -300,7 +301,7 @@ describe.runIf(shots)("the feed for a person to look at", () => {
     list?.scrollTo({ top: 520 });
     await new Promise((resolve) => setTimeout(resolve, 300));
     await page.screenshot({
-      path: `${shots}/feed-${dark ? "dark" : "light"}-${size}-rows.png`,
+      path: `${shots}/feed-${theme}-${dark ? "dark" : "light"}-${size}-rows.png`,
       element: screen.container.firstElementChild as HTMLElement,
     });
     document.documentElement.style.removeProperty("--app-text-scale");
