@@ -4,13 +4,14 @@ import { playwright } from "@vitest/browser-playwright";
 import svgr from "vite-plugin-svgr";
 import { defineConfig } from "vitest/config";
 import { chromiumArgs, findChromium } from "./scripts/chromium.mjs";
+import { precomputedModules } from "./scripts/precompute.ts";
 import { publicAddress, serverAddress } from "./scripts/server-address.mjs";
 
 const server = serverAddress();
 const standIn = process.env.QUVELA_STANDIN ?? "http://127.0.0.1:8787";
 
 export default defineConfig({
-  plugins: [react(), svgr({ include: "**/*.svg?react" })],
+  plugins: [react(), svgr({ include: "**/*.svg?react" }), precomputedModules()],
   resolve: { alias: { "#/": fileURLToPath(new URL("./src/", import.meta.url)) } },
   define: {
     "import.meta.env.QUVELA_SERVER": JSON.stringify(server),
@@ -33,7 +34,13 @@ export default defineConfig({
       "@capacitor/core",
     ],
   },
-  build: { target: "es2022", sourcemap: false, assetsInlineLimit: 0 },
+  build: {
+    target: "es2022",
+    sourcemap: false,
+    assetsInlineLimit: 0,
+    // Chromium, the WebView included, preloads modules itself; the polyfill would only watch the DOM.
+    modulePreload: { polyfill: false },
+  },
   server: {
     host: "127.0.0.1",
     port: 5173,

@@ -49,3 +49,28 @@ test("stored night mode and text size are on the first frame, and a settings cha
   await expect(page.getByLabel("Mobil raqam")).toHaveValue("901234567");
   expect(await page.evaluate(() => localStorage.getItem("pref:customer.dark"))).toBe("false");
 });
+
+test("a stored language other than Uzbek is on the first screen, its texts fetched before it shows", async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem("pref:customer.language", '"ru"'));
+  const columns: string[] = [];
+  page.on("request", (request) => {
+    const name = new URL(request.url()).pathname.split("/").pop() ?? "";
+    if (/^(ru|en|kk|tg|kaa)-.*\.js$/.test(name)) columns.push(name.split("-")[0]!);
+  });
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "Регистрация или вход" })).toBeVisible();
+  await expect(page.getByLabel("Номер телефона")).toBeEnabled();
+  expect(columns).toEqual(["ru"]);
+});
+
+test("when the sign-in screen's script cannot be fetched, the splash gives way to the failure and its retry", async ({
+  page,
+}) => {
+  await page.route("**/assets/phone-sign-in-*.js", (route) => route.abort());
+  await page.goto("/");
+  await expect(page.getByText("Hisobni oçib bölmadi. Internetni tekşiring.")).toBeVisible();
+  await expect(page.getByTestId("launch-splash")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Qayta uriniş" })).toBeEnabled();
+});

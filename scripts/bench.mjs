@@ -1,15 +1,27 @@
-// Start-up budget: builds the app and measures the script the first screen needs, gzipped: the entry
-// chunk with everything it imports statically (the splash), and with it the sign-in screen that
-// follows for a signed-out user, or the home screen for a signed-in one; each is held to a budget. Later screens load on demand and are not
-// counted. The build goes to a folder of its own, so it never meets `npm start`'s dist/.
-import { spawnSync } from "node:child_process";
+// Start-up budget, in two parts.
+// Size: builds the app and measures the script the first screen needs, gzipped: the entry chunk with
+// everything it imports statically (the splash), and with it the sign-in screen that follows for a
+// signed-out user, or the home screen for a signed-in one; each is held to a budget. Later screens
+// load on demand and are not counted.
+// Time: opens the built app, served by the stand-in server, and a bare React 19 page built the same
+// way, side by side in headless Chromium at 4x CPU slowdown (scripts/startup-timing.mjs), and holds
+// the medians to budgets relative to the bare page: the app's first frame (the splash) at most 1.3x
+// the bare page's, the sign-in screen usable within the splash floor plus 1.5x.
+// The builds go to folders of their own, so they never meet `npm start`'s dist/.
+import { spawn, spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { buildBarePage, measureStartUp, serveFolder } from "./startup-timing.mjs";
 
 const splashBudgetKiB = Number(process.env.SPLASH_BUDGET_KIB ?? 130);
 const firstScreenBudgetKiB = Number(process.env.FIRST_SCREEN_BUDGET_KIB ?? 165);
+const firstFrameBudget = Number(process.env.FIRST_FRAME_BUDGET ?? 1.3);
+const signInBudget = Number(process.env.SIGN_IN_BUDGET ?? 1.5);
+const runs = Number(process.env.STARTUP_RUNS ?? 7);
+const throttle = 4;
 /** The screens shown right after the splash, loaded on demand by the gate. */
 const afterSplash = ["src/features/auth/phone-sign-in.tsx"];
 /** A signed-in user's first screen after the splash: the home screen. */
@@ -17,14 +29,36 @@ const signedInScreen = ["src/features/home/index.ts"];
 
 const kib = (n) => (n / 1024).toFixed(1);
 
-function bench(outDir) {
+/** The splash's minimum time, as the gate has it. */
+function splashFloor() {
+  const gate = readFileSync(new URL("../src/features/auth/auth-gate.tsx", import.meta.url), "utf8");
+  const found = /export const splashFloor = (\d+);/.exec(gate);
+  if (!found) throw new Error("splashFloor was not found in auth-gate.tsx");
+  return Number(found[1]);
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once("error", reject);
+    probe.listen(0, "127.0.0.1", () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Builds the app for the stand-in at `address`; returns the build's exit status. */
+function buildApp(outDir, address) {
   const build = spawnSync(
     "npx",
     ["vite", "build", "--logLevel", "warn", "--manifest", "--outDir", outDir, "--emptyOutDir"],
-    { stdio: "inherit" },
+    { stdio: "inherit", env: { ...process.env, QUVELA_SERVER: address } },
   );
-  if (build.status !== 0) return build.status ?? 1;
+  return build.status ?? 1;
+}
 
+function checkSizes(outDir) {
   const manifest = JSON.parse(readFileSync(join(outDir, ".vite/manifest.json"), "utf8"));
   const missing = [...afterSplash, ...signedInScreen].filter((name) => !manifest[name]);
   if (missing.length > 0) {
@@ -81,9 +115,90 @@ function bench(outDir) {
   return failed;
 }
 
-const outDir = mkdtempSync(join(tmpdir(), "quvela-bench-"));
-try {
-  process.exitCode = bench(outDir);
-} finally {
-  rmSync(outDir, { recursive: true, force: true });
+/** Starts the stand-in server on `port`, serving the built app; resolves once it answers. */
+async function startStandIn(port, distDir) {
+  const server = spawn("npx", ["tsx", "server/main.ts"], {
+    stdio: ["ignore", "ignore", "inherit"],
+    env: { ...process.env, PORT: String(port), QUVELA_STANDIN_DIST: distDir },
+    detached: true,
+  });
+  const stop = () => {
+    try {
+      process.kill(-server.pid, "SIGTERM");
+    } catch {
+      // Gone already.
+    }
+  };
+  const address = `http://127.0.0.1:${port}`;
+  for (let tries = 0; tries < 200; tries += 1) {
+    if (server.exitCode !== null) break;
+    try {
+      await fetch(`${address}/api/auth/me`);
+      return { address, stop };
+    } catch {
+      await new Promise((done) => setTimeout(done, 100));
+    }
+  }
+  stop();
+  throw new Error("the stand-in server did not start");
 }
+
+async function checkTimes(appDir, port) {
+  const floor = splashFloor();
+  const bareDir = mkdtempSync(join(tmpdir(), "quvela-bench-bare-"));
+  let standIn;
+  let bare;
+  try {
+    await buildBarePage(bareDir);
+    standIn = await startStandIn(port, appDir);
+    bare = await serveFolder(bareDir);
+    const times = await measureStartUp({
+      appUrl: `${standIn.address}/`,
+      bareUrl: bare.url,
+      runs,
+      throttle,
+      floor,
+    });
+    const { firstFrame, usable: signIn } = times.ratios;
+    const ms = (value) => `${Math.round(value)} ms`;
+    console.log(`start-up at ${throttle}x CPU slowdown, medians of ${runs} runs beside a bare React page:`);
+    console.log(`  bare React page, first frame: ${ms(times.bare.firstFrame)}`);
+    console.log(
+      `  first frame (splash): ${ms(times.app.firstFrame)}, ${firstFrame.toFixed(2)}x (budget ${firstFrameBudget}x)`,
+    );
+    console.log(
+      `  sign-in usable: ${ms(times.app.usable)}, splash floor ${floor} ms + ${signIn.toFixed(2)}x` +
+        ` (budget ${signInBudget}x)`,
+    );
+    let failed = 0;
+    if (firstFrame > firstFrameBudget) {
+      console.error(`the first frame is over its budget of ${firstFrameBudget}x the bare page`);
+      failed = 1;
+    }
+    if (signIn > signInBudget) {
+      console.error(`the sign-in screen is over its budget of the splash floor + ${signInBudget}x`);
+      failed = 1;
+    }
+    return failed;
+  } finally {
+    await bare?.close();
+    standIn?.stop();
+    rmSync(bareDir, { recursive: true, force: true });
+  }
+}
+
+async function bench() {
+  const outDir = mkdtempSync(join(tmpdir(), "quvela-bench-"));
+  try {
+    const port = await freePort();
+    const built = buildApp(outDir, `http://127.0.0.1:${port}`);
+    if (built !== 0) return built;
+    const sizes = checkSizes(outDir);
+    const times = await checkTimes(outDir, port);
+    return sizes || times;
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+process.exitCode = await bench();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { loadTextColumn } from "#/core/texts/columns";
 import { MemoryPreferenceBackend, PreferenceStore } from "#/platform/preferences";
 import { interfaceSize } from "./interface-size";
 import { CustomerSettings, migrateCustomerTheme } from "./settings";
@@ -218,6 +219,7 @@ describe("update", () => {
 
   it("shows a second update its predecessor's fields at once", async () => {
     const { backend, settings } = storeWith();
+    await loadTextColumn("ru"); // A language waits for its texts the first time only.
     const first = settings.update({ language: "ru" });
     expect(settings.language).toBe("ru");
     const second = settings.update({ sounds: false });

@@ -1,32 +1,19 @@
 import { useSyncExternalStore } from "react";
+import { loadTextColumn, textColumnLoaded } from "#/core/texts/columns";
+import { isCustomerLanguage } from "#/core/texts/languages";
 import { platform } from "#/platform";
 import { ChangeNotifier } from "#/platform/observable";
 import type { PreferenceStore } from "#/platform/preferences";
 import { interfaceSize, interfaceSizeFor } from "./interface-size";
 
+export { type CustomerLanguage, customerLanguages } from "#/core/texts/languages";
 export { interfaceSize } from "./interface-size";
-
-/** The screen languages in menu order, each with its own name. */
-export const customerLanguages = {
-  uz: "Özbekça",
-  ru: "Русский",
-  en: "English",
-  kk: "Қазақша",
-  tg: "Тоҷикӣ",
-  kaa: "Qaraqalpaqsha",
-} as const;
-
-export type CustomerLanguage = keyof typeof customerLanguages;
 
 export const customerThemeIds = ["silk", "archa", "travertine", "anor"] as const;
 export type CustomerThemeId = (typeof customerThemeIds)[number];
 
 function isThemeId(id: unknown): id is CustomerThemeId {
   return typeof id === "string" && (customerThemeIds as readonly string[]).includes(id);
-}
-
-function isLanguage(code: unknown): code is CustomerLanguage {
-  return typeof code === "string" && Object.hasOwn(customerLanguages, code);
 }
 
 /** Maps stored theme ids, old ones included, to a theme id. */
@@ -86,16 +73,30 @@ export class CustomerSettings {
   private readonly changes = new ChangeNotifier();
   readonly subscribe = this.changes.subscribe;
   readonly getSnapshot = this.changes.getSnapshot;
+  /** Counts the language requests, so that a language whose texts arrive late never overrides a newer one. */
+  private languageTurn = 0;
 
   constructor(
     private readonly store: () => PreferenceStore | Promise<PreferenceStore> = () => platform().preferences,
   ) {}
 
-  /** Reads the stored settings into the fields. Notifies nobody. */
+  /**
+   * Reads the stored settings into the fields. Notifies nobody. The stored language is taken once its
+   * texts are loaded; when they cannot be fetched the app starts in Uzbek and the stored choice stays
+   * for the next start.
+   */
   async restore(): Promise<void> {
     const prefs = await this.store();
-    const language = await prefs.getString(keys.language);
-    if (isLanguage(language)) this.language = language;
+    const stored = await prefs.getString(keys.language);
+    const language = isCustomerLanguage(stored) ? stored : undefined;
+    const turn = ++this.languageTurn;
+    // Fetched while the other settings are read.
+    const texts =
+      language &&
+      loadTextColumn(language).then(
+        () => true,
+        () => false,
+      );
     const storedTheme = await prefs.getString(keys.theme);
     this.theme = migrateCustomerTheme(storedTheme);
     this.dark = storedTheme === "dark" ? true : ((await prefs.getBool(keys.dark)) ?? false);
@@ -111,14 +112,28 @@ export class CustomerSettings {
       this.size = (legacy !== undefined ? legacySizes[legacy] : undefined) ?? 100;
     }
     interfaceSize.set(interfaceSizeFor(this.size));
+    if (language && (await texts) && turn === this.languageTurn) this.language = language;
   }
 
-  /** Changes the given fields, tells the listeners, then stores what was given. */
+  /**
+   * Changes the given fields, tells the listeners, then stores what was given. A language whose texts
+   * are not loaded yet is fetched first, so that every text changes in the same frame; should the fetch
+   * fail, the update fails and nothing changes. When a later update gives another language meanwhile,
+   * this one's language is dropped and the later one stands.
+   */
   async update(change: CustomerSettingsUpdate): Promise<void> {
     const theme = change.theme ?? this.theme;
     if (!isThemeId(theme)) throw new RangeError(`Invalid argument (theme): ${JSON.stringify(theme)}`);
-    if (change.language !== undefined) this.language = change.language;
-    this.theme = theme;
+    let language = change.language;
+    if (language !== undefined) {
+      const turn = ++this.languageTurn;
+      if (!textColumnLoaded(language)) {
+        await loadTextColumn(language);
+        if (turn !== this.languageTurn) language = undefined;
+      }
+    }
+    if (language !== undefined) this.language = language;
+    if (change.theme !== undefined) this.theme = theme;
     if (change.dark !== undefined) this.dark = change.dark;
     if (change.notifications !== undefined) this.notifications = change.notifications;
     if (change.notificationSound !== undefined) this.notificationSound = change.notificationSound;
@@ -129,7 +144,7 @@ export class CustomerSettings {
     this.changes.notify();
 
     const prefs = await this.store();
-    if (change.language !== undefined) await prefs.setString(keys.language, this.language);
+    if (language !== undefined) await prefs.setString(keys.language, language);
     if (change.theme !== undefined || change.dark !== undefined) {
       await prefs.setString(keys.theme, this.theme);
       await prefs.setBool(keys.dark, this.dark);

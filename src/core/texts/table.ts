@@ -1,4 +1,4 @@
-import { type CustomerLanguage, customerLanguages } from "#/core/settings/settings";
+import { type CustomerLanguage, customerLanguages } from "./languages";
 
 /**
  * Every screen text of the app in its six languages, one entry per key, in table order.
@@ -8,6 +8,11 @@ import { type CustomerLanguage, customerLanguages } from "#/core/settings/settin
  * "premiumGetShort"). Some keys are values the server or the data sends ("pending", "osh", "male",
  * "themeSilk"), so they are spelled exactly like those values. The Uzbek texts keep both spellings as written
  * ("Tozalaş" beside "To‘xtatib turish"); each is shown exactly as it stands here.
+ *
+ * The app never loads this module as it is: the build cuts it into one module per language
+ * (`virtual:customer-texts/<code>`, see scripts/precompute.ts), so that the first screen carries only
+ * the Uzbek column and the others are fetched when chosen. Import its types freely, its values only
+ * in tests and build scripts.
  */
 // biome-ignore format: one line per key keeps the six texts of a key side by side for review
 export const customerTextEntries = {
@@ -298,7 +303,7 @@ export const customerTextEntries = {
 
 export type CustomerTextKey = keyof typeof customerTextEntries;
 
-type CustomerTextColumn = Readonly<Record<CustomerTextKey, string>>;
+export type CustomerTextColumn = Readonly<Record<CustomerTextKey, string>>;
 
 function column(language: CustomerLanguage): CustomerTextColumn {
   const texts: Partial<Record<CustomerTextKey, string>> = {};

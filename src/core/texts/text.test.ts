@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { type CustomerLanguage, customerLanguages, customerSettings } from "#/core/settings/settings";
+import { loadTextColumn } from "./columns";
 import { customerTextEntries, customerTexts } from "./table";
 import { circleMemberCount, customerText, customerTextOf } from "./text";
 
@@ -109,6 +110,9 @@ const fixedTexts: readonly (readonly [key: string, uz: string, en: string])[] = 
 const languages = Object.keys(customerLanguages) as CustomerLanguage[];
 const keys = Object.keys(customerTextEntries) as (keyof typeof customerTextEntries)[];
 const cyrillic = /[\u0400-\u04FF]/;
+
+// The settings load a language's column before they take the language; these tests set it directly.
+beforeAll(() => Promise.all(languages.map(loadTextColumn)));
 
 afterEach(() => {
   customerSettings.language = "uz";

@@ -1,17 +1,13 @@
 import { customerSettings } from "#/core/settings/settings";
-import { type CustomerTextKey, customerTexts } from "./table";
+import { textColumn, uzbekColumn } from "./columns";
+import type { CustomerTextKey } from "./table";
 
 export type { CustomerTextKey };
 
-/** Columns as maps, so that a key such as "constructor" finds nothing instead of an inherited member. */
-const columns = new Map<string, ReadonlyMap<string, string>>(
-  Object.entries(customerTexts).map(([language, texts]) => [language, new Map(Object.entries(texts))]),
-);
-const uzbek = columns.get("uz")!;
-
 /**
  * The screen text of `key` in the language chosen in the settings (read at every call), else its Uzbek
- * text. A key that is not in the table fails the type check.
+ * text. A key that is not in the table fails the type check. The settings take a language only once its
+ * column is loaded, so this never waits.
  */
 export function customerText(key: CustomerTextKey): string {
   return customerTextOf(key);
@@ -22,7 +18,7 @@ export function customerText(key: CustomerTextKey): string {
  * key): its text as `customerText` gives it, else the value itself, shown as it came.
  */
 export function customerTextOf(value: string): string {
-  return columns.get(customerSettings.language)?.get(value) ?? uzbek.get(value) ?? value;
+  return textColumn(customerSettings.language)?.get(value) ?? uzbekColumn.get(value) ?? value;
 }
 
 function russianMemberWord(count: number): string {

@@ -96,9 +96,16 @@ function camel(role: string) {
 }
 
 describe("appTheme", () => {
+  // The schemes are computed when the app is built: every theme and brightness is checked against the library.
   it.each([
     ["silk", "light"],
     ["anor", "dark"],
+    ["silk", "dark"],
+    ["archa", "light"],
+    ["archa", "dark"],
+    ["travertine", "light"],
+    ["travertine", "dark"],
+    ["anor", "light"],
   ] as const)(
     "%s %s: the palette's colours on its roles, the seed's scheme on the rest",
     async (id, brightness) => {

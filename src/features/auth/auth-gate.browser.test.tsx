@@ -156,6 +156,31 @@ describe("AuthGate start-up", () => {
     expect(requests.filter((r) => r === "GET auth/me")).toHaveLength(1);
   });
 
+  it("draws the sign-in hidden behind the splash, and shows it the moment the splash's minimum ends", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    fake.motion.reduced.set(false);
+    await showGate();
+    // In the page but hidden, so out of reach of role queries.
+    const drawn = () =>
+      [...document.querySelectorAll("button")].find((b) => b.textContent === "Sign in here");
+    for (let frame = 0; frame < 120 && !drawn(); frame++) {
+      await new Promise((done) => requestAnimationFrame(done));
+    }
+    expect(drawn()).not.toBeVisible();
+    expect(splash().query()).not.toBeNull();
+
+    await advance(splashFloor - 1);
+    expect(splash().query()).not.toBeNull();
+    expect(drawn()).not.toBeVisible();
+    await advance(1);
+    for (let frame = 0; frame < 120 && splash().query(); frame++) {
+      await new Promise((done) => requestAnimationFrame(done));
+    }
+    expect(splash().query()).toBeNull();
+    expect(signInButton().element()).toBeVisible();
+    expect(requests).toEqual([]);
+  });
+
   it("shows the failure when the server cannot be reached; the retry shows the splash again with no minimum", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     await storeSession();

@@ -1,4 +1,4 @@
-import { Fragment, lazy, type ReactNode, Suspense, useEffect } from "react";
+import { Activity, Fragment, lazy, type ReactNode, Suspense, useEffect, useLayoutEffect } from "react";
 import { Api, ApiError } from "#/core/api/api";
 import type { SignOut } from "#/core/parts/sign-out-button";
 import { fixedTexts } from "#/core/texts/fixed";
@@ -11,9 +11,29 @@ import { Scaffold } from "#/toolkit/widgets/scaffold";
 import styles from "./auth-gate.module.css";
 import { LaunchSplash } from "./launch-splash";
 
-// The sign-in screen loads on its own while the splash shows, keeping the first script small.
-export const loadPhoneSignIn = () => import("./phone-sign-in");
-const PhoneSignIn = lazy(() => loadPhoneSignIn().then((m) => ({ default: m.PhoneSignIn })));
+// The sign-in screen is a chunk of its own, fetched while the splash shows, keeping the first script
+// small. The splash ends only once it is here, so that it shows at once.
+type PhoneSignInModule = typeof import("./phone-sign-in");
+let phoneSignIn: PhoneSignInModule | undefined;
+export const loadPhoneSignIn = (): Promise<PhoneSignInModule> =>
+  import("./phone-sign-in").then((module) => {
+    phoneSignIn = module;
+    return module;
+  });
+/** Resolves once the browser has drawn a frame, or after a moment when it draws none (a hidden page). */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => {
+      // A message runs right after the frame's paint.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(null);
+    });
+    setTimeout(resolve, 100);
+  });
+}
+
+const LazyPhoneSignIn = lazy(() => loadPhoneSignIn().then((m) => ({ default: m.PhoneSignIn })));
 
 export type { SignOut };
 
@@ -36,9 +56,23 @@ class GateState extends ScreenState {
   loading = true;
   signedIn = false;
   failed = false;
+  /** Nobody is signed in and the sign-in screen's script is here. */
+  signInReady = false;
 
   private client: Api | undefined;
   private started = false;
+  private floor: Promise<void> | undefined;
+
+  /**
+   * The first splash's minimum time, counted from the commit that first shows it; none when the
+   * system asks for no animations.
+   */
+  firstFloor(): Promise<void> | undefined {
+    if (this.floor === undefined && !platform().motion.reduced.value) {
+      this.floor = new Promise<void>((resolve) => setTimeout(resolve, splashFloor));
+    }
+    return this.floor;
+  }
 
   /** The one server client of the application, made the first time it is needed. */
   get api(): Api {
@@ -60,10 +94,7 @@ class GateState extends ScreenState {
 
   /** Takes up the stored session; `initial` at start-up, when the splash has its minimum time. */
   restore = async (initial = false): Promise<void> => {
-    const floor =
-      initial && !platform().motion.reduced.value
-        ? new Promise<void>((resolve) => setTimeout(resolve, splashFloor))
-        : undefined;
+    const floor = initial ? this.firstFloor() : undefined;
     if (!initial) {
       this.set(() => {
         this.loading = true;
@@ -75,6 +106,13 @@ class GateState extends ScreenState {
         this.generation += 1;
       } else {
         this.signedIn = false;
+        // At start-up the splash is drawn first: the sign-in's script would hold up its first frame.
+        if (initial) await afterNextFrame();
+        await loadPhoneSignIn();
+        // Drawn behind the splash while it still shows.
+        this.set(() => {
+          this.signInReady = true;
+        });
       }
       this.failed = false;
     } catch {
@@ -128,15 +166,13 @@ export interface AuthGateProps {
 export function AuthGate({ homeBuilder, profileBuilder }: AuthGateProps) {
   const gate = useScreenState((redraw) => new GateState(redraw));
 
-  useEffect(() => {
-    void loadPhoneSignIn();
-    return gate.open();
-  }, [gate]);
+  // The splash's minimum time starts with the frame that first shows it; the restore, after it.
+  useLayoutEffect(() => void gate.firstFloor(), [gate]);
+  useEffect(() => gate.open(), [gate]);
 
-  if (gate.loading) return <LaunchSplash />;
-  if (gate.failed) return <RestoreFailed onRetry={() => void gate.restore()} />;
   const { api } = gate;
-  if (gate.signedIn && api.user.profileComplete === false) {
+  if (!gate.loading && gate.failed) return <RestoreFailed onRetry={() => void gate.restore()} />;
+  if (!gate.loading && gate.signedIn && api.user.profileComplete === false) {
     return (
       <ProfileCompletion
         api={api}
@@ -146,17 +182,35 @@ export function AuthGate({ homeBuilder, profileBuilder }: AuthGateProps) {
       />
     );
   }
-  if (gate.signedIn) {
+  if (!gate.loading && gate.signedIn) {
     return (
       <Fragment key={`customer-session-${String(api.user.id)}-${gate.generation}`}>
         {homeBuilder(api, gate.signOut)}
       </Fragment>
     );
   }
+  // The splash, with the sign-in screen drawn hidden behind it once it is known to follow, so that it
+  // shows at once when the splash ends. The lazy form covers a sign-out before its script ever loaded.
+  const SignIn = phoneSignIn?.PhoneSignIn;
+  let signIn: ReactNode = null;
+  if (SignIn && (gate.signInReady || !gate.loading)) {
+    signIn = (
+      <Activity mode={gate.loading ? "hidden" : "visible"}>
+        <SignIn api={api} changingPhone={false} onVerified={gate.verified} />
+      </Activity>
+    );
+  } else if (!gate.loading) {
+    signIn = (
+      <Suspense fallback={<LaunchSplash />}>
+        <LazyPhoneSignIn api={api} changingPhone={false} onVerified={gate.verified} />
+      </Suspense>
+    );
+  }
   return (
-    <Suspense fallback={<LaunchSplash />}>
-      <PhoneSignIn api={api} changingPhone={false} onVerified={gate.verified} />
-    </Suspense>
+    <>
+      {gate.loading && <LaunchSplash />}
+      {signIn}
+    </>
   );
 }
 
