@@ -14,6 +14,7 @@ import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { benchCatalog } from "./bench-catalog.mjs";
 import { buildBarePage, measureStartUp, serveFolder } from "./startup-timing.mjs";
 
 const splashBudgetKiB = Number(process.env.SPLASH_BUDGET_KIB ?? 130);
@@ -202,3 +203,4 @@ async function bench() {
 }
 
 process.exitCode = await bench();
+process.exitCode = Math.max(process.exitCode, await benchCatalog());

@@ -13,6 +13,7 @@ import { circlesRoutes } from "./routes/circles";
 import { homeStripsRoutes } from "./routes/home-strips";
 import { mediaRoutes } from "./routes/media";
 import { noticesRoutes } from "./routes/notices";
+import { staysRoutes } from "./routes/stays";
 import { telegramBotPage } from "./routes/telegram-bot";
 import { venuesRoutes } from "./routes/venues";
 import { State } from "./state";
@@ -32,6 +33,7 @@ const areas: ((state: State, options: AreaOptions) => Hono<AppEnv>)[] = [
   bookingsRoutes,
   homeStripsRoutes,
   circlesRoutes,
+  staysRoutes,
 ];
 
 export interface AppOptions {

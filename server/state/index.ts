@@ -4,6 +4,7 @@ import { CirclesState } from "./circles";
 import { HomeStripsState } from "./home-strips";
 import { NoticesState } from "./notices";
 import { Slice } from "./slice";
+import { StaysState } from "./stays";
 import { VenuesState } from "./venues";
 
 /**
@@ -18,6 +19,7 @@ export class State {
 
   readonly auth = new AuthState(() => this.now());
   readonly notices = new NoticesState();
+  readonly stays = new StaysState();
   readonly venues = new VenuesState();
   readonly bookings = new BookingsState();
   readonly homeStrips = new HomeStripsState();

@@ -2,6 +2,7 @@ import { lazy, type ReactNode, Suspense } from "react";
 import type { Api } from "#/core/api/api";
 import { BrandLoadingArtwork } from "#/core/parts/brand";
 import type { Screens } from "#/core/screens";
+import type { CatalogSession } from "#/core/slots";
 import { customerText } from "#/core/texts/text";
 import { type HomeBuilder, loadPhoneSignIn, type ProfileBuilder } from "#/features/auth";
 import { ComingTab } from "./coming-tab";
@@ -15,10 +16,14 @@ const CircleTabNavigator = lazy(() =>
   import("#/features/circles").then((m) => ({ default: m.CircleTabNavigator })),
 );
 const ComingPage = lazy(() => import("./coming-page"));
+const PlacesSlot = lazy(() => import("./places-slot"));
 /** The notice bell, sounds and guides, loaded at their first use (one chunk, one loader). */
 const notices = () => import("#/features/notices");
 /** The venue page, booking flow and stay search until their features fill them. */
 const venueSeams = () => import("./venue-seams");
+/** The home feed's parts of the catalog: the dish strip and the home city. */
+const feedParts = () => import("./feed-parts");
+const FeedDishes = lazy(feedParts);
 const ComingPremiumRow = lazy(() => import("./coming-premium-row"));
 // The sign-in screen stays out of the first script: the gate loads the same chunk on its own.
 const PhoneSignIn = lazy(() => loadPhoneSignIn().then((m) => ({ default: m.PhoneSignIn })));
@@ -46,7 +51,11 @@ export const screens: Screens = {
       <SettingsPage api={api} />
     </Suspense>
   ),
-  placesCatalog: () => <ComingTab title={customerText("places")} testId="places-catalog" />,
+  placesCatalog: (props) => (
+    <Suspense fallback={null}>
+      <PlacesSlot {...props} />
+    </Suspense>
+  ),
   circleTab: ({ api, navigatorKey, enabled, onCanPop }) => (
     <Suspense fallback={null}>
       <CircleTabNavigator
@@ -89,8 +98,12 @@ export const screens: Screens = {
   openVenueBooking: async (...args) => (await venueSeams()).openVenueBooking(...args),
   stayServices: () => null,
   reelsSection: () => null,
-  dishCarousel: () => null,
-  chooseHomeCity: async () => {},
+  dishCarousel: (props) => (
+    <Suspense fallback={null}>
+      <FeedDishes {...props} />
+    </Suspense>
+  ),
+  chooseHomeCity: async (props) => (await feedParts()).chooseHomeCity(props),
   pickStay: async (...args) => (await venueSeams()).pickStay(...args),
   playGuide: (api, name) => {
     void notices().then(
@@ -105,10 +118,22 @@ export const screens: Screens = {
   ),
 };
 
-/**
- * The home the gate shows a signed-in user. The places catalog, once here, hands its position lookup
- * (without asking for permission) to `Home` as `loadCatalogPosition`.
- */
+/** The catalog's position lookup without asking for permission, for the home screen's tab changes. */
+/** The stored home city, read when the home screen starts. */
+function loadHomeCity(session: CatalogSession): void {
+  void feedParts().then(
+    (parts) => parts.restoreHomeCity(session),
+    () => {},
+  );
+}
+
+function loadCatalogPosition(session: CatalogSession): void {
+  void Promise.all([import("#/features/catalog"), import("./catalog-locator")]).then(([catalog, locator]) =>
+    catalog.loadCatalogPosition(session, locator.catalogLocator()),
+  );
+}
+
+/** The home the gate shows a signed-in user. */
 export const homeBuilder: HomeBuilder = (api, onSignOut) => (
   <Suspense
     fallback={
@@ -117,7 +142,12 @@ export const homeBuilder: HomeBuilder = (api, onSignOut) => (
       </div>
     }
   >
-    <Home api={api} onSignOut={onSignOut} />
+    <Home
+      api={api}
+      onSignOut={onSignOut}
+      loadCatalogPosition={loadCatalogPosition}
+      loadHomeCity={loadHomeCity}
+    />
   </Suspense>
 );
 

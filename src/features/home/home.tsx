@@ -38,6 +38,8 @@ export interface HomeProps {
   onSignOut: SignOut;
   /** The catalog's position lookup, when the app has one. */
   loadCatalogPosition?: HomeServices["loadCatalogPosition"];
+  /** Reads the stored home city when the screen starts. */
+  loadHomeCity?: HomeServices["loadHomeCity"];
 }
 
 const icon = `${import.meta.env.BASE_URL}assets/quvela-icon.png`;
@@ -164,13 +166,13 @@ function Strips({
  * The signed-in user's screen: five tabs (home feed, places, circles, bookings, profile) under an
  * app bar with the brand, the notice bell and the settings, and the navigation bar at the bottom.
  */
-export function Home({ api, onSignOut, loadCatalogPosition }: HomeProps) {
+export function Home({ api, onSignOut, loadCatalogPosition, loadHomeCity }: HomeProps) {
   const screens = useScreens();
   const navigator = useNavigator();
   const settings = useCustomerSettings();
   const services = useMemo<HomeServices>(
-    () => ({ playNotice: (a, event) => screens.playNotice(a, event), loadCatalogPosition }),
-    [screens, loadCatalogPosition],
+    () => ({ playNotice: (a, event) => screens.playNotice(a, event), loadCatalogPosition, loadHomeCity }),
+    [screens, loadCatalogPosition, loadHomeCity],
   );
   const state = useScreenState((redraw) => new HomeState(api, services, redraw));
   useEffect(() => state.open(), [state]);

@@ -1,0 +1,48 @@
+import { lazy, Suspense } from "react";
+import type { CatalogSlotProps } from "#/core/slots";
+import { catalogLocator } from "./catalog-locator";
+
+const PlacesTab = lazy(() => import("#/features/catalog").then((m) => ({ default: m.PlacesTab })));
+const StaySearchButton = lazy(() =>
+  import("#/features/stays").then((m) => ({ default: m.StaySearchButton })),
+);
+
+/**
+ * The places tab: the catalog over the home screen's state. Its venues open, and its stays are found,
+ * through the home screen.
+ */
+export default function PlacesSlot({
+  api,
+  venues,
+  categories,
+  session,
+  selectPlaceCategory,
+  openVenue,
+  findStay,
+}: CatalogSlotProps) {
+  return (
+    <Suspense fallback={null}>
+      <PlacesTab
+        api={api}
+        venues={venues}
+        categories={categories}
+        session={session}
+        selectPlaceCategory={selectPlaceCategory}
+        locator={catalogLocator()}
+        onGuide={(category) => {
+          void import("#/features/notices").then(
+            ({ customerAudio }) => customerAudio.guide(api, category),
+            () => {},
+          );
+        }}
+        openVenue={(venue) => void openVenue(venue)}
+        findStay={(type, deals) => void findStay(type, deals)}
+        staySearchButton={(props) => (
+          <Suspense fallback={null}>
+            <StaySearchButton {...props} />
+          </Suspense>
+        )}
+      />
+    </Suspense>
+  );
+}

@@ -1,0 +1,2 @@
+export { StaySearchButton, type StaySearchButtonProps } from "./stay-search-button";
+export { StayServices } from "./stay-services";
