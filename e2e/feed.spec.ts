@@ -44,6 +44,7 @@ test("opens a recommended venue from the feed, comes back, and books a country h
   await expect(feed(page)).toBeVisible();
   const hero = feed(page).getByTestId("customer-hero");
   await expect(hero.getByText("Yaqinlar bir joyda.")).toBeVisible();
+  await expect(feed(page).getByRole("button", { name: "Oş" }).first()).toBeVisible();
   // The teahouse advertised highest on the home feed leads its row.
   await expect(card(page, "v-rohat-choyxona")).toContainText("Reklama");
   await expect(card(page, "v-rohat-choyxona")).toContainText("Rohat choyxonasi");
