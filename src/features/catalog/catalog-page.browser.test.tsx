@@ -137,7 +137,15 @@ afterAll(async () => {
   applyAppTheme(appTheme("light"));
 });
 
-function Tab({ start = "choyxona", size = 100 }: { start?: string; size?: number }) {
+function Tab({
+  start = "choyxona",
+  size = 100,
+  inset = 0,
+}: {
+  start?: string;
+  size?: number;
+  inset?: number;
+}) {
   const [store] = useState(() => {
     const local = new LocalCatalogStore();
     local.category = start;
@@ -145,7 +153,7 @@ function Tab({ start = "choyxona", size = 100 }: { start?: string; size?: number
   });
   return (
     <TextScaleLayer size={size}>
-      <div style={{ background: "var(--app-palette-background)", minHeight: "100vh" }}>
+      <div style={{ background: "var(--app-palette-background)", minHeight: "100vh", paddingInline: inset }}>
         <PlacesCatalog
           api={new Api({ server: "http://127.0.0.1:9" })}
           venues={venues}
@@ -159,7 +167,7 @@ function Tab({ start = "choyxona", size = 100 }: { start?: string; size?: number
   );
 }
 
-const show = (props: { start?: string; size?: number } = {}) =>
+const show = (props: { start?: string; size?: number; inset?: number } = {}) =>
   render(<NavigationRoot initial={() => <Tab {...props} />} />);
 
 function tileNames() {
@@ -179,6 +187,21 @@ describe("the places list", () => {
     await expect.element(navroz).toHaveTextContent(/150 000 demo so‘m dan/);
     await navroz.click();
     expect(opened.map((venue) => venue.id)).toEqual(["v-navroz"]);
+  });
+
+  // The home screen's tab body adds 12 px on either side; 125 is the default setting's text size.
+  it.each([100, 125])("shows the whole search hint on a 360 px phone at text size %i", async (size) => {
+    const screen = await show({ size, inset: 12 });
+    const search = screen.getByRole("searchbox", { name: "Joy nomi yoki manzil" });
+    await expect.element(search).toBeVisible();
+    const input = search.element() as HTMLInputElement;
+    const context = document.createElement("canvas").getContext("2d");
+    if (!context) throw new Error("no canvas");
+    context.font = getComputedStyle(input).font;
+    expect(context.measureText(input.placeholder).width).toBeLessThanOrEqual(input.clientWidth);
+    expect(
+      screen.getByRole("button", { name: "Filtrlar" }).element().getBoundingClientRect().right,
+    ).toBeLessThanOrEqual(360);
   });
 
   it("finds the same venues for either Uzbek spelling", async () => {

@@ -5,6 +5,7 @@
  */
 import { CatalogFilters } from "#/core/catalog/filters";
 import type { VenuePosition } from "#/core/records/venue";
+import { CatalogSession } from "#/core/slots";
 import { type CatalogLocator, lookUpPosition } from "./location";
 
 export interface CatalogStore {
@@ -27,32 +28,8 @@ export function filtersOf(store: CatalogStore): CatalogFilters {
   return store.filters instanceof CatalogFilters ? store.filters : CatalogFilters.defaults;
 }
 
-/** A store of one's own, for a catalog shown without the home screen. */
-export class LocalCatalogStore implements CatalogStore {
-  category = "";
-  query = "";
-  filters: unknown = null;
-  position: VenuePosition | null = null;
-  locating = false;
-  homeCity = "";
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
-
-  update(change: (store: this) => void): void {
-    change(this);
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  snapshot = () => this.version;
-}
+/** A store of one's own, for a catalog shown without the home screen: a session of its own. */
+export class LocalCatalogStore extends CatalogSession implements CatalogStore {}
 
 const lookups = new WeakMap<CatalogStore, Promise<void>>();
 
