@@ -19,3 +19,90 @@ describe("GET stays/settings", () => {
     expect(state.stays.settings.resort).toBe(true);
   });
 });
+
+describe("stay search and alerts", () => {
+  // 10:00 on Monday 4 May 2026 in service time.
+  const monday = Date.UTC(2026, 4, 4, 5);
+
+  function signedInApp(userId = 1001) {
+    const state = new State();
+    state.now = () => monday;
+    state.reset();
+    const app = createApp({ state });
+    const token = state.auth.openSession(userId);
+    const call = (path: string, init: RequestInit = {}) =>
+      app.request(`/api/${path}`, {
+        ...init,
+        headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
+      });
+    return { state, call };
+  }
+
+  it.each([
+    ["weekends", ["2026-05-08", "2026-05-15", "2026-05-22"]],
+    ["exact", ["2026-05-05"]],
+    ["deals", ["2026-05-04"]],
+  ])("searches %s over %j", async (mode, dates) => {
+    const { call } = signedInApp();
+    const reply = await call(`stays?type=dacha&mode=${mode}&from=2026-05-05&guests=2&nights=2`);
+    const body = (await reply.json()) as { offers: Record<string, unknown>[]; dates: string[] };
+    expect(body.dates).toEqual(dates);
+    expect(body.offers.length).toBeGreaterThan(0);
+    for (const offer of body.offers) expect(dates).toContain(String(offer.start).slice(0, 10));
+    if (mode === "deals") expect(body.offers[0]).toMatchObject({ deal: { percent: 15 } });
+  });
+
+  it("leaves out a room taken tonight and joins two rooms for a large party", async () => {
+    const { call } = signedInApp();
+    const tonight = await (
+      await call("stays?type=dacha&mode=exact&from=2026-05-04&guests=2&nights=1")
+    ).json();
+    const chorvoq = tonight.offers.find((o: { venueId: string }) => o.venueId === "v-chorvoq-dacha");
+    expect(chorvoq.roomIds).toEqual(["r-chorvoq-dacha-2"]);
+    const party = await (await call("stays?type=dacha&mode=exact&from=2026-05-10&guests=14&nights=1")).json();
+    expect(party.offers.map((o: { roomIds: string[] }) => o.roomIds)).toEqual([
+      ["r-chorvoq-dacha-2", "r-chorvoq-dacha-1"],
+      ["r-urgut-dacha-2", "r-urgut-dacha-1"],
+    ]);
+  });
+
+  it.each([
+    "stays?type=villa&mode=exact&from=2026-05-05&guests=2&nights=2",
+    "stays?type=dacha&mode=exact&from=2026-02-30&guests=2&nights=2",
+    "stays?type=dacha&mode=exact&from=2026-05-05&guests=0&nights=2",
+    "stays?type=dacha&mode=exact&from=2026-05-05&guests=2&nights=15",
+    "stays?type=dacha&mode=exact&from=2026-05-05&guests=2&nights=2&minTotal=-1",
+  ])("refuses %s", async (path) => {
+    const { call } = signedInApp();
+    expect((await call(path)).status).toBe(400);
+  });
+
+  it("keeps alerts per user and removes only the user's own", async () => {
+    const { call } = signedInApp();
+    const query = { type: "dacha", mode: "weekends", from: "2026-05-05", guests: "30", nights: "2" };
+    const created = await call("stays/alerts", { method: "POST", body: JSON.stringify(query) });
+    expect(await created.json()).toEqual({ telegramConnected: false });
+    const list = await (await call("stays/alerts")).json();
+    expect(list.alerts).toEqual([
+      {
+        id: "sa-1",
+        status: "active",
+        filters: { type: "dacha", guests: 30 },
+        dates: ["2026-05-08", "2026-05-15", "2026-05-22"],
+      },
+    ]);
+    expect((await call("stays/alerts/sa-2", { method: "DELETE" })).status).toBe(404);
+    expect(await (await call("stays/alerts/sa-1", { method: "DELETE" })).json()).toEqual({ ok: true });
+    expect((await (await call("stays/alerts")).json()).alerts).toEqual([]);
+  });
+
+  it("marks an alert matched once a stay fits, with the offer", async () => {
+    const { state, call } = signedInApp();
+    const query = { type: "dacha", mode: "exact", from: "2026-05-04", guests: "10", nights: "1" };
+    await call("stays/alerts", { method: "POST", body: JSON.stringify(query) });
+    expect((await (await call("stays/alerts")).json()).alerts[0].status).toBe("matched");
+    state.now = () => monday + 2 * 86_400_000;
+    const other = signedInApp(1004);
+    expect((await (await other.call("stays/alerts")).json()).alerts).toEqual([]);
+  });
+});

@@ -4,7 +4,7 @@ import { CirclesState } from "./circles";
 import { HomeStripsState } from "./home-strips";
 import { NoticesState } from "./notices";
 import { Slice } from "./slice";
-import { StaysState } from "./stays";
+import { StaysState, serviceDay } from "./stays";
 import { VenuesState } from "./venues";
 
 /**
@@ -19,7 +19,7 @@ export class State {
 
   readonly auth = new AuthState(() => this.now());
   readonly notices = new NoticesState();
-  readonly stays = new StaysState();
+  readonly stays = new StaysState(() => serviceDay(this.now()));
   readonly venues = new VenuesState();
   readonly bookings = new BookingsState();
   readonly homeStrips = new HomeStripsState();

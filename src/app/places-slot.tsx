@@ -1,15 +1,26 @@
 import { lazy, Suspense } from "react";
 import type { CatalogSlotProps } from "#/core/slots";
+import { useNavigator, useStillShown } from "#/toolkit/navigation";
 import { catalogLocator } from "./catalog-locator";
+import { findStay } from "./find-stay";
 
 const PlacesTab = lazy(() => import("#/features/catalog").then((m) => ({ default: m.PlacesTab })));
 const StaySearchButton = lazy(() =>
   import("#/features/stays").then((m) => ({ default: m.StaySearchButton })),
 );
+const ComingPage = lazy(() => import("./coming-page"));
+
+function coming(title: string, testId: string) {
+  return (
+    <Suspense fallback={null}>
+      <ComingPage title={title} testId={testId} />
+    </Suspense>
+  );
+}
 
 /**
- * The places tab: the catalog over the home screen's state. Its venues open, and its stays are found,
- * through the home screen.
+ * The places tab: the catalog over the home screen's state. The stay buttons open the stay search;
+ * the venue page comes with a later feature and opens a plain page until then.
  */
 export default function PlacesSlot({
   api,
@@ -18,8 +29,9 @@ export default function PlacesSlot({
   session,
   selectPlaceCategory,
   openVenue,
-  findStay,
 }: CatalogSlotProps) {
+  const navigator = useNavigator();
+  const stillShown = useStillShown();
   return (
     <Suspense fallback={null}>
       <PlacesTab
@@ -36,7 +48,13 @@ export default function PlacesSlot({
           );
         }}
         openVenue={(venue) => void openVenue(venue)}
-        findStay={(type, deals) => void findStay(type, deals)}
+        findStay={(type, deals) =>
+          void findStay(navigator, api, type, deals, stillShown, (venue, stay) =>
+            navigator
+              .push(() => coming(venue.name, `venue-page-${venue.id}${stay ? "-stay" : ""}`))
+              .then(() => {}),
+          )
+        }
         staySearchButton={(props) => (
           <Suspense fallback={null}>
             <StaySearchButton {...props} />

@@ -1,0 +1,158 @@
+import AxeBuilder from "@axe-core/playwright";
+import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+
+const knownPhone = "901234567";
+
+// A phone outside the service's zone: dates are the service's days all the same.
+test.use({ timezoneId: "America/New_York" });
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post("/__control/reset")).ok()).toBe(true);
+});
+
+async function codeFor(request: APIRequestContext, phone: string): Promise<string> {
+  let code = "";
+  await expect
+    .poll(async () => {
+      const reply = await request.get("/__control/auth/challenges");
+      const { challenges } = (await reply.json()) as { challenges: { phone: string; code: string }[] };
+      code = challenges.filter((c) => c.phone === `+998${phone}`).at(-1)?.code ?? "";
+      return code !== "";
+    })
+    .toBe(true);
+  return code;
+}
+
+async function signIn(page: Page, request: APIRequestContext) {
+  await page.goto("/");
+  await page.getByRole("textbox", { name: "Mobil raqam" }).fill(knownPhone);
+  await page.getByRole("button", { name: "SMS orqali kod oliş" }).click();
+  const code = await codeFor(request, knownPhone);
+  await page.getByRole("textbox", { name: "6 xonali tasdiqlash kodi" }).pressSequentially(code);
+  await page.getByRole("button", { name: "Kodni tasdiqlaş" }).click();
+}
+
+async function expectNoSeriousViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+}
+
+async function openStaySearch(page: Page) {
+  const catalog = page.getByTestId("places-catalog");
+  await catalog.getByRole("button", { name: "Daçalar" }).click();
+  await catalog.getByRole("button", { name: "Bo‘sh dam olish kunini top" }).click();
+  const search = page.getByTestId("stay-search");
+  await expect(search).toBeVisible();
+  return search;
+}
+
+test("a stay search compares two offers and opens one; an empty one leaves an alert", async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await page.getByRole("navigation").getByRole("button", { name: "Joylar" }).click();
+  const search = await openStaySearch(page);
+  await expect(search.getByRole("textbox", { name: "Mehmonlar" })).toHaveValue("2");
+  await expect(search.getByRole("textbox", { name: "Kechalar" })).toHaveValue("2");
+  await expectNoSeriousViolations(page);
+
+  await search.getByRole("button", { name: "Bo‘sh joylarni topish" }).click();
+  await expect(page.getByText("Narx tanlangan kechalar uchun.")).toBeVisible();
+  const offers = page.getByTestId("stay-offer");
+  await expect(offers.first()).toBeVisible();
+  expect(await offers.count()).toBeGreaterThan(2);
+  await expectNoSeriousViolations(page);
+
+  await offers.nth(0).getByRole("button", { name: "Taqqoslash" }).click();
+  await offers.nth(1).getByRole("button", { name: "Taqqoslash" }).click();
+  await page.getByRole("button", { name: "Taqqoslash · 2 ta joy" }).click();
+  const sheet = page.getByTestId("stay-compare");
+  await expect(sheet.getByRole("heading", { name: "Joylarni taqqoslash" })).toBeVisible();
+  await expect(sheet.getByRole("button", { name: "Tanlash" })).toHaveCount(2);
+  await expectNoSeriousViolations(page);
+  const second = await offers.nth(1).getAttribute("data-venue");
+  await sheet.getByRole("button", { name: "Tanlash" }).nth(1).click();
+  await expect(page.getByTestId(`venue-page-${second}-stay`)).toBeVisible();
+
+  // Back to the catalog, and a search that finds nothing.
+  await page.getByRole("button", { name: "Orqaga" }).click();
+  const again = await openStaySearch(page);
+  await again.getByRole("textbox", { name: "Mehmonlar" }).fill("30");
+  await again.getByRole("button", { name: "Bo‘sh joylarni topish" }).click();
+  await expect(page.getByText("Mos bo‘sh joy topilmadi.")).toBeVisible();
+  await page.getByRole("button", { name: "Joy ochilsa, xabar ber" }).click();
+  await expect(
+    page.getByText(
+      "Kuzatuv yoqildi. Telegram ulanmagan yoki xabar o‘chiq. Natijani «Kuzatuvlarim»dan ko‘ring.",
+    ),
+  ).toBeVisible();
+  await expect(page.getByRole("button", { name: "Joy ochilsa, xabar ber" })).toHaveCount(0);
+
+  await page.getByRole("button", { name: "Kuzatuvlarim" }).click();
+  const alerts = page.getByTestId("stay-alerts");
+  const alert = alerts.getByTestId("stay-alert");
+  await expect(alert).toHaveCount(1);
+  await expect(alert).toContainText("Kuzatilmoqda");
+  await expect(alert).toContainText("Dacha · Barcha manzillar · 30 kishi");
+  await expect(
+    alerts.getByText("Telegram ulanmagan yoki xabar o‘chiq. Natijalar shu yerda qoladi."),
+  ).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await alert.getByRole("button", { name: "Kuzatishni to‘xtatish" }).click();
+  await expect(alerts.getByText("Hali kuzatuv yo‘q.")).toBeVisible();
+  await page.getByRole("button", { name: "Yangilash" }).click();
+  await expect(alerts.getByText("Hali kuzatuv yo‘q.")).toBeVisible();
+  await expect(alert).toHaveCount(0);
+});
+
+// With STAYS_SHOTS=<folder> set, the stay search with its offers, the comparison sheet and the alerts
+// page are saved there by day and by night at text sizes 100 and 130, for a person to look at.
+const shots = process.env.STAYS_SHOTS;
+
+test.describe("stay search pictures", () => {
+  test.skip(!shots, "only with STAYS_SHOTS");
+  for (const dark of [false, true]) {
+    for (const [text, size] of [
+      [100, 80],
+      [130, 104],
+    ] as const) {
+      test(`${dark ? "dark" : "light"} at text size ${text}`, async ({ page, request }) => {
+        await page.addInitScript(
+          ([night, percent]) => {
+            localStorage.setItem("pref:customer.dark", JSON.stringify(night));
+            localStorage.setItem("pref:customer.size", JSON.stringify(percent));
+          },
+          [dark, size] as const,
+        );
+        await signIn(page, request);
+        await page.getByRole("navigation").getByRole("button", { name: "Joylar" }).click();
+        const search = await openStaySearch(page);
+        const name = `${dark ? "dark" : "light"}-${text}`;
+        await page.waitForTimeout(600);
+        await page.screenshot({ path: `${shots}/search-${name}.png` });
+        await search.getByRole("button", { name: "Bo‘sh joylarni topish" }).click();
+        const offers = page.getByTestId("stay-offer");
+        await offers.first().scrollIntoViewIfNeeded();
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: `${shots}/offers-${name}.png` });
+        await offers.nth(0).getByRole("button", { name: "Taqqoslash" }).click();
+        await offers.nth(1).getByRole("button", { name: "Taqqoslash" }).click();
+        await page.getByRole("button", { name: "Taqqoslash · 2 ta joy" }).click();
+        await page.waitForTimeout(600);
+        await page.screenshot({ path: `${shots}/compare-${name}.png` });
+        await page.keyboard.press("Escape");
+        await page.waitForTimeout(400);
+        await page.getByRole("textbox", { name: "Mehmonlar" }).fill("30");
+        await page.getByRole("button", { name: "Bo‘sh joylarni topish" }).click();
+        await page.getByRole("button", { name: "Joy ochilsa, xabar ber" }).click();
+        await expect(page.getByText("Kuzatuv yoqildi.", { exact: false })).toBeVisible();
+        await page.getByRole("button", { name: "Kuzatuvlarim" }).click();
+        await expect(page.getByTestId("stay-alert")).toHaveCount(1);
+        await page.waitForTimeout(600);
+        await page.screenshot({ path: `${shots}/alerts-${name}.png` });
+      });
+    }
+  }
+});
