@@ -10,6 +10,7 @@ import { audioRoutes } from "./routes/audio";
 import { authRoutes } from "./routes/auth";
 import { availabilityRoutes } from "./routes/availability";
 import { bookingsRoutes } from "./routes/bookings";
+import { circlesRoutes } from "./routes/circles";
 import { homeStripsRoutes } from "./routes/home-strips";
 import { mediaRoutes } from "./routes/media";
 import { noticesRoutes } from "./routes/notices";
@@ -33,6 +34,7 @@ const areas: ((state: State, options: AreaOptions) => Hono<AppEnv>)[] = [
   venuesRoutes,
   bookingsRoutes,
   homeStripsRoutes,
+  circlesRoutes,
   staysRoutes,
   venuePagesRoutes,
   availabilityRoutes,

@@ -1,6 +1,7 @@
 import { AuthState } from "./auth";
 import { AvailabilityState } from "./availability";
 import { BookingsState } from "./bookings";
+import { CirclesState } from "./circles";
 import { HomeStripsState } from "./home-strips";
 import { NoticesState } from "./notices";
 import { RatingsState } from "./ratings";
@@ -26,6 +27,7 @@ export class State {
   readonly homeStrips = new HomeStripsState();
   readonly ratings = new RatingsState();
   readonly availability = new AvailabilityState(() => this.now());
+  readonly circles = new CirclesState();
 
   private slices(): [string, Slice][] {
     return Object.entries(this).filter((entry): entry is [string, Slice] => entry[1] instanceof Slice);

@@ -1,8 +1,6 @@
 import { lazy, Suspense } from "react";
 import type { CatalogSlotProps } from "#/core/slots";
-import { useNavigator, useStillShown } from "#/toolkit/navigation";
 import { catalogLocator } from "./catalog-locator";
-import { findStay } from "./find-stay";
 
 const PlacesTab = lazy(() => import("#/features/catalog").then((m) => ({ default: m.PlacesTab })));
 const StaySearchButton = lazy(() =>
@@ -19,9 +17,8 @@ export default function PlacesSlot({
   session,
   selectPlaceCategory,
   openVenue,
+  findStay,
 }: CatalogSlotProps) {
-  const navigator = useNavigator();
-  const stillShown = useStillShown();
   return (
     <Suspense fallback={null}>
       <PlacesTab
@@ -38,9 +35,7 @@ export default function PlacesSlot({
           );
         }}
         openVenue={(venue) => void openVenue(venue)}
-        findStay={(type, deals) =>
-          void findStay(navigator, api, type, deals, stillShown, (venue) => openVenue(venue))
-        }
+        findStay={(type, deals) => void findStay(type, deals)}
         staySearchButton={(props) => (
           <Suspense fallback={null}>
             <StaySearchButton {...props} />

@@ -18,19 +18,20 @@ const CircleTabNavigator = lazy(() =>
 );
 const ComingPage = lazy(() => import("./coming-page"));
 const PlacesSlot = lazy(() => import("./places-slot"));
+/** The notice bell, sounds and guides, loaded at their first use (one chunk, one loader). */
+const notices = () => import("#/features/notices");
+/** The venue page, booking flow and stay search until their features fill them. */
+const venueSeams = () => import("./venue-seams");
+/** The home feed's parts of the catalog: the dish strip and the home city. */
+const feedParts = () => import("./feed-parts");
+const FeedDishes = lazy(feedParts);
 const ComingPremiumRow = lazy(() => import("./coming-premium-row"));
 // The sign-in screen stays out of the first script: the gate loads the same chunk on its own.
 const PhoneSignIn = lazy(() => loadPhoneSignIn().then((m) => ({ default: m.PhoneSignIn })));
 const ProfilePage = lazy(() => import("#/features/profile").then((m) => ({ default: m.ProfilePage })));
-const CustomerNoticeBell = lazy(() =>
-  import("#/features/notices").then((m) => ({ default: m.CustomerNoticeBell })),
-);
+const CustomerNoticeBell = lazy(() => notices().then((m) => ({ default: m.CustomerNoticeBell })));
 const ReelsSectionSlot = lazy(() => import("./reels-section"));
-const FeedStandIn = lazy(() => import("./feed-stand-in"));
 
-const VenueDetailsPage = lazy(() =>
-  import("#/features/venue").then((m) => ({ default: m.VenueDetailsPage })),
-);
 const StayServices = lazy(() => import("#/features/stays").then((m) => ({ default: m.StayServices })));
 
 /** A page of a later part: loaded on demand, a plain page until its feature fills it. */
@@ -52,11 +53,6 @@ export const screens: Screens = {
   settingsPage: (api: Api) => (
     <Suspense fallback={null}>
       <SettingsPage api={api} />
-    </Suspense>
-  ),
-  homeFeed: (props) => (
-    <Suspense fallback={<ComingTab title={customerText("home")} testId="home-feed" />}>
-      <FeedStandIn {...props} />
     </Suspense>
   ),
   placesCatalog: (props) => (
@@ -86,7 +82,7 @@ export const screens: Screens = {
     </Suspense>
   ),
   playNotice: (api, event) => {
-    void import("#/features/notices").then(
+    void notices().then(
       ({ customerAudio }) => customerAudio.notice(api, event),
       () => {},
     );
@@ -107,30 +103,42 @@ export const screens: Screens = {
     </Suspense>
   ),
   bookingDetailsPage: (_api, bookingId) => coming(customerText("bookings"), `booking-details-${bookingId}`),
-  phoneSignIn: (props) => (
-    <Suspense fallback={null}>
-      <PhoneSignIn {...props} />
-    </Suspense>
-  ),
-  openVenue: async (navigator, api, venue, actions) => {
-    await navigator.push(() => (
-      <Suspense fallback={null}>
-        <VenueDetailsPage api={api} venue={venue} {...actions} />
-      </Suspense>
-    ));
-  },
-  openVenueBooking: async () => {
-    const { showBookingComing } = await import("./booking-coming");
-    showBookingComing();
-  },
+  openVenue: async (...args) => (await venueSeams()).openVenue(...args),
+  openVenueBooking: async (...args) => (await venueSeams()).openVenueBooking(...args),
   stayServices: (services) => (
     <Suspense fallback={null}>
       <StayServices services={services} />
     </Suspense>
   ),
+  dishCarousel: (props) => (
+    <Suspense fallback={null}>
+      <FeedDishes {...props} />
+    </Suspense>
+  ),
+  chooseHomeCity: async (props) => (await feedParts()).chooseHomeCity(props),
+  pickStay: async (...args) => (await venueSeams()).pickStay(...args),
+  playGuide: (api, name) => {
+    void notices().then(
+      ({ customerAudio }) => customerAudio.guide(api, name),
+      () => {},
+    );
+  },
+  phoneSignIn: (props) => (
+    <Suspense fallback={null}>
+      <PhoneSignIn {...props} />
+    </Suspense>
+  ),
 };
 
 /** The catalog's position lookup without asking for permission, for the home screen's tab changes. */
+/** The stored home city, read when the home screen starts. */
+function loadHomeCity(session: CatalogSession): void {
+  void feedParts().then(
+    (parts) => parts.restoreHomeCity(session),
+    () => {},
+  );
+}
+
 function loadCatalogPosition(session: CatalogSession): void {
   void Promise.all([import("#/features/catalog"), import("./catalog-locator")]).then(([catalog, locator]) =>
     catalog.loadCatalogPosition(session, locator.catalogLocator()),
@@ -147,7 +155,12 @@ export const homeBuilder: HomeBuilder = (api, onSignOut) => (
         </div>
       }
     >
-      <Home api={api} onSignOut={onSignOut} loadCatalogPosition={loadCatalogPosition} />
+      <Home
+        api={api}
+        onSignOut={onSignOut}
+        loadCatalogPosition={loadCatalogPosition}
+        loadHomeCity={loadHomeCity}
+      />
     </Suspense>
   </PlaceStart>
 );

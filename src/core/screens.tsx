@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext } from "react";
 import type { Api } from "#/core/api/api";
 import type { JsonRecord } from "#/core/json-read";
+import type { StayOffer } from "#/core/records/stay-offer";
 import type { Venue, VisitFormat } from "#/core/records/venue";
 import type { ReelsSlotProps } from "#/core/reels-slot";
 import type { StackNavigator } from "#/toolkit/navigation";
@@ -31,8 +32,6 @@ import type {
 export interface Screens {
   /** The settings page. */
   settingsPage: (api: Api) => ReactNode;
-  /** The home feed (tab 0 of the home screen). */
-  homeFeed: (props: CatalogSlotProps) => ReactNode;
   /** The places catalog (tab 1). */
   placesCatalog: (props: CatalogSlotProps) => ReactNode;
   /** The circles tab (tab 2): its own stack around the circles list. */
@@ -55,13 +54,11 @@ export interface Screens {
   premiumRow: (props: PremiumRowProps) => ReactNode;
   /** The screen of one booking. */
   bookingDetailsPage: (api: Api, bookingId: string) => ReactNode;
-  /** The phone confirmation, the body of the page that changes the number. */
-  phoneSignIn: (props: PhoneSignInProps) => ReactNode;
   /** Pushes a venue's page on `navigator` and resolves when it closes. */
   openVenue: (navigator: StackNavigator, api: Api, venue: Venue, actions?: VenueActions) => Promise<void>;
   /**
-   * The booking flow of a venue (the full record), for a circle when `circleId` is given; resolves
-   * when the flow is over.
+   * The booking flow of a venue (the full record), for a circle when `circleId` is given, with the
+   * chosen stay when there is one; resolves when the flow is over.
    */
   openVenueBooking: (
     navigator: StackNavigator,
@@ -69,11 +66,25 @@ export interface Screens {
     venue: Venue,
     circleId: string | null,
     purpose?: VisitFormat,
+    stay?: StayOffer | null,
   ) => Promise<void>;
   /** What a stay's price includes and what is charged apart (a venue's "stayServices"). */
   stayServices: (services: readonly JsonRecord[]) => ReactNode;
   /** The venue reels block at the end of the home feed. */
   reelsSection: (props: ReelsSlotProps) => ReactNode;
+  /** The home feed's dish strip; a dish shows the teahouses that serve it. */
+  dishCarousel: (props: CatalogSlotProps) => ReactNode;
+  /** Asks for the home city and keeps the choice. */
+  chooseHomeCity: (props: CatalogSlotProps) => Promise<void>;
+  /**
+   * The stay search of country houses or resorts (`deals` for same-day deals); resolves with the
+   * chosen offer, or null when none was chosen.
+   */
+  pickStay: (navigator: StackNavigator, api: Api, type: string, deals: boolean) => Promise<StayOffer | null>;
+  /** Speaks the guide of a place category (or "charity"); every failure is silent. */
+  playGuide: (api: Api, name: string) => void;
+  /** The phone confirmation, the body of the page that changes the number. */
+  phoneSignIn: (props: PhoneSignInProps) => ReactNode;
 }
 
 const missing = (name: string) => () => {
@@ -82,7 +93,6 @@ const missing = (name: string) => () => {
 
 const unset: Screens = {
   settingsPage: missing("settings page"),
-  homeFeed: missing("home feed"),
   placesCatalog: missing("places catalog"),
   circleTab: missing("circles tab"),
   groupsPage: missing("circles list"),
@@ -94,11 +104,15 @@ const unset: Screens = {
   walletPage: missing("wallet page"),
   premiumRow: () => null,
   bookingDetailsPage: missing("booking details page"),
-  phoneSignIn: missing("phone sign-in"),
   openVenue: missing("venue page"),
   openVenueBooking: missing("booking flow"),
   stayServices: () => null,
   reelsSection: () => null,
+  dishCarousel: () => null,
+  chooseHomeCity: async () => {},
+  pickStay: async () => null,
+  playGuide: () => {},
+  phoneSignIn: missing("phone sign-in"),
 };
 
 /** Screens for a test or a partial app: the given ones, and "not handed in" for the rest. */

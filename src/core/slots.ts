@@ -6,6 +6,7 @@
 import type { ReactNode, Ref } from "react";
 import type { Api } from "#/core/api/api";
 import type { JsonRecord } from "#/core/json-read";
+import type { StayOffer } from "#/core/records/stay-offer";
 import type { Venue, VenuePosition } from "#/core/records/venue";
 import { ChangeNotifier } from "#/platform/observable";
 import type { StackNavigator } from "#/toolkit/navigation";
@@ -63,8 +64,13 @@ export interface CatalogSlotProps {
   openCharity: (inviteId?: string) => Promise<void>;
   /** The navigation bar's action, also reached from the reels viewer. */
   selectDestination: (index: number) => void;
-  /** Opens a venue's page; every venue of the home screen opens through it. The home reloads after. */
-  openVenue: (venue: Venue) => Promise<void>;
+  /**
+   * Opens a venue's page (with the chosen stay, when there is one) and, after it closes, reloads the
+   * home screen's lists. Every venue the home screen shows opens through it.
+   */
+  openVenue: (venue: Venue, stay?: StayOffer | null) => Promise<void>;
+  /** The stay search of country houses ("dacha") or resorts ("resort"), then the chosen stay's venue. */
+  findStay: (type: string, deals?: boolean) => Promise<void>;
 }
 
 /** The circles tab: its own navigation stack around the circles list. */

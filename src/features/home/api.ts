@@ -1,7 +1,8 @@
 /** The home screen's requests, each answering typed records. */
-import { type Api, AppException, connectionMessage } from "#/core/api/api";
+import { type Api, AppException, connectionMessage, pathSegment } from "#/core/api/api";
 import { asList, asRecords, asText, field, isRecord, type JsonRecord } from "#/core/json-read";
 import { type BookingListItem, readBookingListItem } from "#/core/records/booking";
+import { type Circle, readCircleListItem } from "#/core/records/circle";
 import { readVenue, type Venue } from "#/core/records/venue";
 
 /** A reply that should be a list: every element kept; anything else fails like an unreadable reply. */
@@ -63,4 +64,16 @@ export async function loadCharityInvites(api: Api): Promise<CharityInvite[]> {
     senderName: asText(field(r, "senderName")),
     groupName: asText(field(r, "groupName")),
   }));
+}
+
+/** GET "groups": the user's circles in list form; a reply that is not a list fails. */
+export async function loadCircles(api: Api): Promise<Circle[]> {
+  return asRecords(listReply(await api.call("groups"))).map(readCircleListItem);
+}
+
+/** GET "catalog/<id>": one venue in full; a reply that is not an object fails. */
+export async function loadVenue(api: Api, venueId: string): Promise<Venue> {
+  const reply = await api.call(`catalog/${pathSegment(venueId)}`);
+  if (!isRecord(reply)) throw new AppException(connectionMessage);
+  return readVenue(reply);
 }

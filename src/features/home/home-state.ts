@@ -29,6 +29,8 @@ export interface HomeServices {
   playNotice: (api: Api, event: string) => void;
   /** Starts the places catalog's position lookup without asking for permission. */
   loadCatalogPosition?: (session: CatalogSession) => void;
+  /** Reads the stored home city into the session (every failure silent). */
+  loadHomeCity?: (session: CatalogSession) => void;
 }
 
 /**
@@ -88,6 +90,7 @@ export class HomeState extends ScreenState {
       this.started = true;
       this.polls = this.api.verified;
       void this.refresh();
+      this.services.loadHomeCity?.(this.catalog);
     }
     if (this.polls && this.pollTimer === undefined) this.pollTimer = setInterval(this.tick, homePollMs);
     return () => {

@@ -47,7 +47,6 @@ function Pushed({ name }: { name: string }) {
 }
 
 const screens = screensWith({
-  homeFeed: () => <p>feed</p>,
   placesCatalog: () => <p>places</p>,
   profilePage: () => <p>profile</p>,
   circleTab: ({ navigatorKey, onCanPop, enabled }) => (
@@ -167,7 +166,7 @@ describe("Home", () => {
     customerSettings.notifications = false;
     api.replies.set("rotations/choyxona/reminders", [{ groupId: "g-a", groupName: "Do‘stlar" }]);
     await show();
-    await expect.element(page.getByText("feed")).toBeVisible();
+    await expect.element(page.getByTestId("home-feed")).toBeVisible();
     await expect.poll(() => api.calls).toContain("rotations/choyxona/reminders");
     expect(page.getByText("Choyxona navbati sizda").query()).toBeNull();
   });

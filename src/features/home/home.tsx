@@ -28,8 +28,10 @@ import { PullToRefresh } from "#/toolkit/widgets/pull-to-refresh";
 import { BarTooltip } from "./bar-tooltip";
 import { BookingsTab } from "./bookings-tab";
 import styles from "./home.module.css";
+import { HomeFeed } from "./home-feed";
 import { type HomeServices, HomeState, homeTabs } from "./home-state";
 import { CustomerNavigationBar } from "./navigation-bar";
+import { useVenueOpening } from "./venue-opening";
 
 export interface HomeProps {
   api: Api;
@@ -37,6 +39,8 @@ export interface HomeProps {
   onSignOut: SignOut;
   /** The catalog's position lookup, when the app has one. */
   loadCatalogPosition?: HomeServices["loadCatalogPosition"];
+  /** Reads the stored home city when the screen starts. */
+  loadHomeCity?: HomeServices["loadHomeCity"];
 }
 
 const icon = `${import.meta.env.BASE_URL}assets/quvela-icon.png`;
@@ -173,18 +177,19 @@ function Strips({
  * The signed-in user's screen: five tabs (home feed, places, circles, bookings, profile) under an
  * app bar with the brand, the notice bell and the settings, and the navigation bar at the bottom.
  */
-export function Home({ api, onSignOut, loadCatalogPosition }: HomeProps) {
+export function Home({ api, onSignOut, loadCatalogPosition, loadHomeCity }: HomeProps) {
   const screens = useScreens();
   const navigator = useNavigator();
   const settings = useCustomerSettings();
   const services = useMemo<HomeServices>(
-    () => ({ playNotice: (a, event) => screens.playNotice(a, event), loadCatalogPosition }),
-    [screens, loadCatalogPosition],
+    () => ({ playNotice: (a, event) => screens.playNotice(a, event), loadCatalogPosition, loadHomeCity }),
+    [screens, loadCatalogPosition, loadHomeCity],
   );
   const state = useScreenState((redraw) => new HomeState(api, services, redraw));
   useEffect(() => state.open(), [state]);
   useNoticeClearance();
   const actions = useHomeActions(state, screens, navigator);
+  const opening = useVenueOpening(state, screens, navigator);
 
   const setCirclesNavigator = useCallback(
     (navigator: StackNavigator | null) => {
@@ -206,11 +211,12 @@ export function Home({ api, onSignOut, loadCatalogPosition }: HomeProps) {
     showGroups: state.showGroups,
     openCharity: actions.openCharity,
     selectDestination: state.selectDestination,
-    openVenue: actions.openVenue,
+    openVenue: opening.openVenue,
+    findStay: opening.findStay,
   };
 
   let currentPage: ReactNode;
-  if (tab === homeTabs.feed) currentPage = screens.homeFeed(catalogProps);
+  if (tab === homeTabs.feed) currentPage = <HomeFeed {...catalogProps} />;
   else if (tab === homeTabs.places) currentPage = screens.placesCatalog(catalogProps);
   else if (tab === homeTabs.bookings)
     currentPage = <BookingsTab bookings={state.bookings} onOpen={(id) => void actions.openBooking(id)} />;

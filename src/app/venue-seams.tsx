@@ -1,0 +1,27 @@
+import { lazy, Suspense } from "react";
+import type { Screens } from "#/core/screens";
+import { showBookingComing } from "./booking-coming";
+
+const VenueDetailsPage = lazy(() =>
+  import("#/features/venue").then((m) => ({ default: m.VenueDetailsPage })),
+);
+
+/** A venue's page with the caller's actions; resolves when it closes. */
+export const openVenue: Screens["openVenue"] = async (navigator, api, venue, actions = {}) => {
+  await navigator.push(() => (
+    <Suspense fallback={null}>
+      <VenueDetailsPage api={api} venue={venue} {...actions} />
+    </Suspense>
+  ));
+};
+
+/** The stay search of the stays feature; resolves with the chosen offer, or null. */
+export const pickStay: Screens["pickStay"] = async (navigator, api, type, deals) => {
+  const stays = await import("#/features/stays");
+  return (await stays.pickStay(navigator, api, type, { deals })) ?? null;
+};
+
+/** The booking flow: a plain notice until the booking feature fills it. */
+export const openVenueBooking: Screens["openVenueBooking"] = async () => {
+  showBookingComing();
+};
