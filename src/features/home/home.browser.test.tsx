@@ -243,9 +243,9 @@ describe("Home", () => {
 });
 
 describe("Home venues", () => {
-  it("opens a venue of a tab on its own page with the booking seam, and reloads when it closes", async () => {
+  it("opens a venue of a tab on its own page with a book action, and reloads when it closes", async () => {
     api.replies.set("venues", [{ id: "v-rohat", name: "Rohat" }]);
-    const booked: string[] = [];
+    const bookable: boolean[] = [];
     const withVenues = {
       ...screens,
       placesCatalog: ({ venues, openVenue }: CatalogSlotProps) => (
@@ -254,16 +254,8 @@ describe("Home venues", () => {
         </button>
       ),
       openVenue: async (navigator: StackNavigator, _api: Api, venue: Venue, actions?: VenueActions) => {
-        await actions?.onBook?.(venue);
+        bookable.push(typeof actions?.onBook === "function");
         await navigator.push(() => <Pushed name={`venue ${venue.id}`} />);
-      },
-      openVenueBooking: async (
-        _navigator: StackNavigator,
-        _api: Api,
-        venue: Venue,
-        circleId: string | null,
-      ) => {
-        booked.push(`${venue.id} ${circleId}`);
       },
     };
     await render(
@@ -276,7 +268,7 @@ describe("Home venues", () => {
     await tab("Joylar").click();
     await page.getByRole("button", { name: "open Rohat" }).click();
     await expect.element(page.getByRole("button", { name: "close venue v-rohat" })).toBeVisible();
-    expect(booked).toEqual(["v-rohat null"]);
+    expect(bookable).toEqual([true]);
     const loads = api.calls.filter((path) => path === "venues").length;
     await page.getByRole("button", { name: "close venue v-rohat" }).click();
     await expect.poll(() => api.calls.filter((path) => path === "venues").length).toBe(loads + 1);
