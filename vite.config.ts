@@ -53,6 +53,8 @@ export default defineConfig({
         test: {
           name: "node",
           environment: "node",
+          // Generous for a loaded machine; speed targets live in the bench, never here.
+          testTimeout: 15_000,
           include: ["src/**/*.test.ts", "server/**/*.test.ts", "scripts/**/*.test.ts"],
           exclude: ["**/*.browser.test.*", "**/node_modules/**"],
           // Its ES modules import some files without the ".js" extension, which Node refuses.
