@@ -1,36 +1,9 @@
-import AxeBuilder from "@axe-core/playwright";
-import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-
-const knownPhone = "901234567";
+import { expect, type Page, test } from "@playwright/test";
+import { expectNoSeriousViolations, signIn } from "./support";
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post("/__control/reset")).ok()).toBe(true);
 });
-
-async function signIn(page: Page, request: APIRequestContext) {
-  await page.goto("/");
-  await page.getByRole("textbox", { name: "Mobil raqam" }).fill(knownPhone);
-  await page.getByRole("button", { name: "SMS orqali kod oliş" }).click();
-  const codeField = page.getByRole("textbox", { name: "6 xonali tasdiqlash kodi" });
-  await expect(codeField).toBeVisible();
-  let code = "";
-  await expect
-    .poll(async () => {
-      const reply = await request.get("/__control/auth/challenges");
-      const { challenges } = (await reply.json()) as { challenges: { phone: string; code: string }[] };
-      code = challenges.filter((c) => c.phone === `+998${knownPhone}`).at(-1)?.code ?? "";
-      return code;
-    })
-    .not.toBe("");
-  await codeField.pressSequentially(code);
-  await page.getByRole("button", { name: "Kodni tasdiqlaş" }).click();
-}
-
-async function expectNoSeriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
-}
 
 const feed = (page: Page) => page.getByTestId("home-feed");
 const card = (page: Page, id: string) => feed(page).getByTestId(`recommended-${id}`).first();

@@ -1,7 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
-import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-
-const knownPhone = "901234567";
+import { expect, type Page, test } from "@playwright/test";
+import { expectNoSeriousViolations, signIn } from "./support";
 
 // A phone nine hours ahead of UTC: booking times follow the phone's zone, not the service's UTC+5.
 test.use({ timezoneId: "Asia/Tokyo" });
@@ -10,36 +8,8 @@ test.beforeEach(async ({ request }) => {
   expect((await request.post("/__control/reset")).ok()).toBe(true);
 });
 
-async function codeFor(request: APIRequestContext, phone: string): Promise<string> {
-  let code = "";
-  await expect
-    .poll(async () => {
-      const reply = await request.get("/__control/auth/challenges");
-      const { challenges } = (await reply.json()) as { challenges: { phone: string; code: string }[] };
-      code = challenges.filter((c) => c.phone === `+998${phone}`).at(-1)?.code ?? "";
-      return code !== "";
-    })
-    .toBe(true);
-  return code;
-}
-
-async function signIn(page: Page, request: APIRequestContext) {
-  await page.goto("/");
-  await page.getByRole("textbox", { name: "Mobil raqam" }).fill(knownPhone);
-  await page.getByRole("button", { name: "SMS orqali kod oliş" }).click();
-  const code = await codeFor(request, knownPhone);
-  await page.getByRole("textbox", { name: "6 xonali tasdiqlash kodi" }).pressSequentially(code);
-  await page.getByRole("button", { name: "Kodni tasdiqlaş" }).click();
-}
-
 const home = (page: Page) => page.getByTestId("home");
 const bar = (page: Page) => page.getByRole("navigation");
-
-async function expectNoSeriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
-}
 
 test("lands on the home screen, walks the five tabs and lists the bookings newest first", async ({
   page,

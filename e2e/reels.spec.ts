@@ -1,43 +1,17 @@
-import AxeBuilder from "@axe-core/playwright";
 import { type APIRequestContext, expect, type Locator, type Page, test } from "@playwright/test";
-
-const knownPhone = "901234567";
+import { expectNoSeriousViolations, signIn } from "./support";
 
 // A phone far from UTC+5: the sheet's dates are service days all the same.
 test.use({ timezoneId: "America/New_York" });
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post("/__control/reset")).ok()).toBe(true);
-});
-
-async function codeFor(request: APIRequestContext, phone: string): Promise<string> {
-  let code = "";
-  await expect
-    .poll(async () => {
-      const reply = await request.get("/__control/auth/challenges");
-      const { challenges } = (await reply.json()) as { challenges: { phone: string; code: string }[] };
-      code = challenges.filter((c) => c.phone === `+998${phone}`).at(-1)?.code ?? "";
-      return code !== "";
-    })
-    .toBe(true);
-  return code;
-}
-
-async function signIn(page: Page, request: APIRequestContext) {
-  await page.goto("/");
-  await page.getByRole("textbox", { name: "Mobil raqam" }).fill(knownPhone);
-  await page.getByRole("button", { name: "SMS orqali kod oliş" }).click();
-  const code = await codeFor(request, knownPhone);
-  await page.getByRole("textbox", { name: "6 xonali tasdiqlash kodi" }).pressSequentially(code);
-  await page.getByRole("button", { name: "Kodni tasdiqlaş" }).click();
+async function signInToHome(page: Page, request: APIRequestContext) {
+  await signIn(page, request);
   await expect(page.getByTestId("home")).toBeVisible();
 }
 
-async function expectNoSeriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
-}
+test.beforeEach(async ({ request }) => {
+  expect((await request.post("/__control/reset")).ok()).toBe(true);
+});
 
 const viewer = (page: Page) => page.getByTestId("reel-viewer");
 const currentReel = (page: Page) => viewer(page).locator("article[aria-current]");
@@ -69,7 +43,7 @@ test("plays reels from the home feed, pages, mutes, holds for double speed and c
   page,
   request,
 }) => {
-  await signIn(page, request);
+  await signInToHome(page, request);
   const section = page.getByRole("region", { name: "Joyni videoda ko‘ring" });
   await section.scrollIntoViewIfNeeded();
   const cards = section.getByRole("listitem");
@@ -139,7 +113,7 @@ test("the viewer's navigation bar closes it and switches the home screen's tab",
   page,
   request,
 }) => {
-  await signIn(page, request);
+  await signInToHome(page, request);
   const section = page.getByRole("region", { name: "Joyni videoda ko‘ring" });
   await section.scrollIntoViewIfNeeded();
   await section.getByRole("listitem").nth(1).getByRole("button").click();
@@ -150,7 +124,7 @@ test("the viewer's navigation bar closes it and switches the home screen's tab",
 });
 
 test("a resort taken over the nights asked says so in the sheet", async ({ page, request }) => {
-  await signIn(page, request);
+  await signInToHome(page, request);
   const section = page.getByRole("region", { name: "Joyni videoda ko‘ring" });
   await section.scrollIntoViewIfNeeded();
   // Scrolled near the end of the feed, the section pages on by itself.

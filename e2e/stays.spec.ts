@@ -1,7 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
-import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-
-const knownPhone = "901234567";
+import { expect, type Page, test } from "@playwright/test";
+import { expectNoSeriousViolations, signIn } from "./support";
 
 // A phone outside the service's zone: dates are the service's days all the same.
 test.use({ timezoneId: "America/New_York" });
@@ -9,34 +7,6 @@ test.use({ timezoneId: "America/New_York" });
 test.beforeEach(async ({ request }) => {
   expect((await request.post("/__control/reset")).ok()).toBe(true);
 });
-
-async function codeFor(request: APIRequestContext, phone: string): Promise<string> {
-  let code = "";
-  await expect
-    .poll(async () => {
-      const reply = await request.get("/__control/auth/challenges");
-      const { challenges } = (await reply.json()) as { challenges: { phone: string; code: string }[] };
-      code = challenges.filter((c) => c.phone === `+998${phone}`).at(-1)?.code ?? "";
-      return code !== "";
-    })
-    .toBe(true);
-  return code;
-}
-
-async function signIn(page: Page, request: APIRequestContext) {
-  await page.goto("/");
-  await page.getByRole("textbox", { name: "Mobil raqam" }).fill(knownPhone);
-  await page.getByRole("button", { name: "SMS orqali kod oliş" }).click();
-  const code = await codeFor(request, knownPhone);
-  await page.getByRole("textbox", { name: "6 xonali tasdiqlash kodi" }).pressSequentially(code);
-  await page.getByRole("button", { name: "Kodni tasdiqlaş" }).click();
-}
-
-async function expectNoSeriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
-}
 
 async function openStaySearch(page: Page) {
   const catalog = page.getByTestId("places-catalog");

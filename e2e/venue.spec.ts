@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
-import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
+import { expectNoSeriousViolations, signIn } from "./support";
 
 const venueId = "v-rohat-choyxona";
 /** Dilshod made a booking there that is completed; Jasur was only invited to it. */
@@ -9,31 +9,6 @@ const strangerPhone = "977003344";
 test.beforeEach(async ({ request }) => {
   expect((await request.post("/__control/reset")).ok()).toBe(true);
 });
-
-async function signIn(page: Page, request: APIRequestContext, phone: string, address: string) {
-  await page.goto(address);
-  await page.getByRole("textbox", { name: "Mobil raqam" }).fill(phone);
-  await page.getByRole("button", { name: "SMS orqali kod oliş" }).click();
-  const codeField = page.getByRole("textbox", { name: "6 xonali tasdiqlash kodi" });
-  await expect(codeField).toBeVisible();
-  let code = "";
-  await expect
-    .poll(async () => {
-      const reply = await request.get("/__control/auth/challenges");
-      const { challenges } = (await reply.json()) as { challenges: { phone: string; code: string }[] };
-      code = challenges.filter((c) => c.phone === `+998${phone}`).at(-1)?.code ?? "";
-      return code;
-    })
-    .not.toBe("");
-  await codeField.pressSequentially(code);
-  await page.getByRole("button", { name: "Kodni tasdiqlaş" }).click();
-}
-
-async function expectNoSeriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(", ")}`)).toEqual([]);
-}
 
 const venueName = (page: Page) => page.getByRole("heading", { name: "Rohat choyxonasi" });
 const bookButton = (page: Page) => page.getByRole("button", { name: /^Bron qilish/ });
