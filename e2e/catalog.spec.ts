@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-import { expectNoSeriousViolations, signIn } from "./support";
+import { expectNoSeriousViolations, pictureLooks, signIn, useLook } from "./support";
 
 // A phone outside the service's zone: the catalog's order must not depend on it.
 test.use({ timezoneId: "Europe/Berlin" });
@@ -95,29 +95,18 @@ const shots = process.env.CATALOG_SHOTS;
 
 test.describe("places tab pictures", () => {
   test.skip(!shots, "only with CATALOG_SHOTS");
-  for (const dark of [false, true]) {
-    for (const [text, size] of [
-      [100, 80],
-      [130, 104],
-    ] as const) {
-      test(`${dark ? "dark" : "light"} at text size ${text}`, async ({ page, request }) => {
-        await page.addInitScript(
-          ([night, percent]) => {
-            localStorage.setItem("pref:customer.dark", JSON.stringify(night));
-            localStorage.setItem("pref:customer.size", JSON.stringify(percent));
-          },
-          [dark, size] as const,
-        );
-        const catalog = await openPlaces(page, request);
-        await expect(catalog.locator("[data-venue]").first()).toBeVisible();
-        const name = `${dark ? "dark" : "light"}-${text}`;
-        await page.waitForTimeout(600);
-        await page.screenshot({ path: `${shots}/places-${name}.png` });
-        await catalog.getByRole("button", { name: "Daçalar" }).click();
-        await catalog.getByRole("button", { name: "Filtrlar" }).click();
-        await page.waitForTimeout(600);
-        await page.screenshot({ path: `${shots}/places-filters-${name}.png` });
-      });
-    }
+  for (const look of pictureLooks) {
+    test(look.title, async ({ page, request }) => {
+      await useLook(page, look);
+      const catalog = await openPlaces(page, request);
+      await expect(catalog.locator("[data-venue]").first()).toBeVisible();
+      const { name } = look;
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `${shots}/places-${name}.png` });
+      await catalog.getByRole("button", { name: "Daçalar" }).click();
+      await catalog.getByRole("button", { name: "Filtrlar" }).click();
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `${shots}/places-filters-${name}.png` });
+    });
   }
 });

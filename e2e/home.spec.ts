@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { expectNoSeriousViolations, signIn } from "./support";
+import { expectNoSeriousViolations, pictureLooks, signIn, useLook } from "./support";
 
 // A phone nine hours ahead of UTC: booking times follow the phone's zone, not the service's UTC+5.
 test.use({ timezoneId: "Asia/Tokyo" });
@@ -86,33 +86,22 @@ test("shows the failure with a retry in place of every tab, and recovers", async
 const shots = process.env.HOME_SHOTS;
 test.describe("home shell pictures", () => {
   test.skip(!shots, "only with HOME_SHOTS");
-  for (const dark of [false, true]) {
-    for (const [text, size] of [
-      [100, 80],
-      [130, 104],
-    ] as const) {
-      test(`${dark ? "dark" : "light"} at text size ${text}`, async ({ page, request }) => {
-        await page.addInitScript(
-          ([night, percent]) => {
-            localStorage.setItem("pref:customer.dark", JSON.stringify(night));
-            localStorage.setItem("pref:customer.size", JSON.stringify(percent));
-          },
-          [dark, size] as const,
-        );
-        await signIn(page, request);
-        await expect(page.getByTestId("home-feed")).toBeVisible();
-        const name = `${dark ? "dark" : "light"}-${text}`;
-        await page.waitForTimeout(400);
-        await page.screenshot({ path: `${shots}/home-feed-${name}.png` });
-        await bar(page).getByRole("button", { name: "Bronlar" }).click();
-        await expect(page.getByTestId("bookings-tab")).toBeVisible();
-        await page.waitForTimeout(400);
-        await page.screenshot({ path: `${shots}/bookings-${name}.png` });
-        await request.post("/__control/fault", { data: { path: "bookings", status: 500, times: 4 } });
-        await page.reload();
-        await expect(page.getByRole("alert")).toBeVisible();
-        await page.screenshot({ path: `${shots}/failure-${name}.png` });
-      });
-    }
+  for (const look of pictureLooks) {
+    test(look.title, async ({ page, request }) => {
+      await useLook(page, look);
+      await signIn(page, request);
+      await expect(page.getByTestId("home-feed")).toBeVisible();
+      const { name } = look;
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${shots}/home-feed-${name}.png` });
+      await bar(page).getByRole("button", { name: "Bronlar" }).click();
+      await expect(page.getByTestId("bookings-tab")).toBeVisible();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${shots}/bookings-${name}.png` });
+      await request.post("/__control/fault", { data: { path: "bookings", status: 500, times: 4 } });
+      await page.reload();
+      await expect(page.getByRole("alert")).toBeVisible();
+      await page.screenshot({ path: `${shots}/failure-${name}.png` });
+    });
   }
 });

@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { pictureLooks, useLook } from "./support";
 
 // Malika (user 1003) has confirmed her number but not told her name yet.
 const malika = "935551122";
@@ -235,30 +236,19 @@ test("refuses an impossible birthday and signs out from the profile completion",
 const shots = process.env.PROFILE_SHOTS;
 test.describe("profile pictures", () => {
   test.skip(!shots, "only with PROFILE_SHOTS");
-  for (const dark of [false, true]) {
-    for (const [text, size] of [
-      [100, 80],
-      [130, 104],
-    ] as const) {
-      test(`${dark ? "dark" : "light"} at text size ${text}`, async ({ page, request }) => {
-        await page.addInitScript(
-          ([night, percent]) => {
-            localStorage.setItem("pref:customer.dark", JSON.stringify(night));
-            localStorage.setItem("pref:customer.size", JSON.stringify(percent));
-          },
-          [dark, size] as const,
-        );
-        await signInBySms(page, request, dilshod);
-        const name = `${dark ? "dark" : "light"}-${text}`;
-        await bar(page).getByRole("button", { name: "Profil" }).click();
-        await expect(profile(page).getByRole("button", { name: /^Balans/ })).toBeVisible();
-        await page.waitForTimeout(500);
-        await page.screenshot({ path: `${shots}/app-profile-${name}.png` });
-        await page.getByRole("button", { name: /^Bildirişnomalar/ }).click();
-        await expect(page.getByRole("dialog", { name: "Bildirişnomalar" })).toBeVisible();
-        await page.waitForTimeout(600);
-        await page.screenshot({ path: `${shots}/app-bell-sheet-${name}.png` });
-      });
-    }
+  for (const look of pictureLooks) {
+    test(look.title, async ({ page, request }) => {
+      await useLook(page, look);
+      await signInBySms(page, request, dilshod);
+      const { name } = look;
+      await bar(page).getByRole("button", { name: "Profil" }).click();
+      await expect(profile(page).getByRole("button", { name: /^Balans/ })).toBeVisible();
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: `${shots}/app-profile-${name}.png` });
+      await page.getByRole("button", { name: /^Bildirişnomalar/ }).click();
+      await expect(page.getByRole("dialog", { name: "Bildirişnomalar" })).toBeVisible();
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `${shots}/app-bell-sheet-${name}.png` });
+    });
   }
 });

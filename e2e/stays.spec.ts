@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { expectNoSeriousViolations, signIn } from "./support";
+import { expectNoSeriousViolations, pictureLooks, signIn, useLook } from "./support";
 
 // A phone outside the service's zone: dates are the service's days all the same.
 test.use({ timezoneId: "America/New_York" });
@@ -85,46 +85,35 @@ const shots = process.env.STAYS_SHOTS;
 
 test.describe("stay search pictures", () => {
   test.skip(!shots, "only with STAYS_SHOTS");
-  for (const dark of [false, true]) {
-    for (const [text, size] of [
-      [100, 80],
-      [130, 104],
-    ] as const) {
-      test(`${dark ? "dark" : "light"} at text size ${text}`, async ({ page, request }) => {
-        await page.addInitScript(
-          ([night, percent]) => {
-            localStorage.setItem("pref:customer.dark", JSON.stringify(night));
-            localStorage.setItem("pref:customer.size", JSON.stringify(percent));
-          },
-          [dark, size] as const,
-        );
-        await signIn(page, request);
-        await page.getByRole("navigation").getByRole("button", { name: "Joylar" }).click();
-        const search = await openStaySearch(page);
-        const name = `${dark ? "dark" : "light"}-${text}`;
-        await page.waitForTimeout(600);
-        await page.screenshot({ path: `${shots}/search-${name}.png` });
-        await search.getByRole("button", { name: "Bo‘sh joylarni topish" }).click();
-        const offers = page.getByTestId("stay-offer");
-        await offers.first().scrollIntoViewIfNeeded();
-        await page.waitForTimeout(300);
-        await page.screenshot({ path: `${shots}/offers-${name}.png` });
-        await offers.nth(0).getByRole("button", { name: "Taqqoslash" }).click();
-        await offers.nth(1).getByRole("button", { name: "Taqqoslash" }).click();
-        await page.getByRole("button", { name: "Taqqoslash · 2 ta joy" }).click();
-        await page.waitForTimeout(600);
-        await page.screenshot({ path: `${shots}/compare-${name}.png` });
-        await page.keyboard.press("Escape");
-        await page.waitForTimeout(400);
-        await page.getByRole("textbox", { name: "Mehmonlar" }).fill("30");
-        await page.getByRole("button", { name: "Bo‘sh joylarni topish" }).click();
-        await page.getByRole("button", { name: "Joy ochilsa, xabar ber" }).click();
-        await expect(page.getByText("Kuzatuv yoqildi.", { exact: false })).toBeVisible();
-        await page.getByRole("button", { name: "Kuzatuvlarim" }).click();
-        await expect(page.getByTestId("stay-alert")).toHaveCount(1);
-        await page.waitForTimeout(600);
-        await page.screenshot({ path: `${shots}/alerts-${name}.png` });
-      });
-    }
+  for (const look of pictureLooks) {
+    test(look.title, async ({ page, request }) => {
+      await useLook(page, look);
+      await signIn(page, request);
+      await page.getByRole("navigation").getByRole("button", { name: "Joylar" }).click();
+      const search = await openStaySearch(page);
+      const { name } = look;
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `${shots}/search-${name}.png` });
+      await search.getByRole("button", { name: "Bo‘sh joylarni topish" }).click();
+      const offers = page.getByTestId("stay-offer");
+      await offers.first().scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${shots}/offers-${name}.png` });
+      await offers.nth(0).getByRole("button", { name: "Taqqoslash" }).click();
+      await offers.nth(1).getByRole("button", { name: "Taqqoslash" }).click();
+      await page.getByRole("button", { name: "Taqqoslash · 2 ta joy" }).click();
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `${shots}/compare-${name}.png` });
+      await page.keyboard.press("Escape");
+      await page.waitForTimeout(400);
+      await page.getByRole("textbox", { name: "Mehmonlar" }).fill("30");
+      await page.getByRole("button", { name: "Bo‘sh joylarni topish" }).click();
+      await page.getByRole("button", { name: "Joy ochilsa, xabar ber" }).click();
+      await expect(page.getByText("Kuzatuv yoqildi.", { exact: false })).toBeVisible();
+      await page.getByRole("button", { name: "Kuzatuvlarim" }).click();
+      await expect(page.getByTestId("stay-alert")).toHaveCount(1);
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `${shots}/alerts-${name}.png` });
+    });
   }
 });

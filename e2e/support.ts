@@ -35,3 +35,30 @@ export async function expectNoSeriousViolations(page: Page) {
   const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
 }
+
+/** The looks a screen is pictured in for a person to check: day and night, text size 100 and 130. */
+export const pictureLooks = [false, true].flatMap((dark) =>
+  (
+    [
+      [100, 80],
+      [130, 104],
+    ] as const
+  ).map(([text, size]) => ({
+    dark,
+    /** The stored size setting that gives this text size (the interface size is the setting × 1.25). */
+    size,
+    title: `${dark ? "dark" : "light"} at text size ${text}`,
+    name: `${dark ? "dark" : "light"}-${text}`,
+  })),
+);
+
+/** Stores the look's night mode and text size before the app starts. */
+export async function useLook(page: Page, look: (typeof pictureLooks)[number]) {
+  await page.addInitScript(
+    ([night, percent]) => {
+      localStorage.setItem("pref:customer.dark", JSON.stringify(night));
+      localStorage.setItem("pref:customer.size", JSON.stringify(percent));
+    },
+    [look.dark, look.size] as const,
+  );
+}

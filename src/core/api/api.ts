@@ -6,6 +6,7 @@ import { platform } from "#/platform";
 import type { HttpFetch, HttpInit } from "#/platform/http";
 import { ChangeNotifier } from "#/platform/observable";
 import type { SecureStore } from "#/platform/secure-store";
+import { within } from "#/platform/time-limit";
 import { decodeBody, readBody, TryFailed } from "./reply-body";
 
 export { bodyByteLimit } from "./reply-body";
@@ -209,14 +210,14 @@ export class Api {
     };
     if (payload !== undefined) init.body = new TextEncoder().encode(payload);
 
-    const response = await within(
+    const response = await withinTry(
       this.http(url, init),
       this.http.wholeReply ? limits.head + limits.body : limits.head,
       head,
     );
     // A browser hands a redirect over as an opaque reply, without its status or body.
     if (response.type === "opaqueredirect") throw new TryFailed("redirect without its reply");
-    const bytes = await within(readBody(response, rest), bodyLimit, rest);
+    const bytes = await withinTry(readBody(response, rest), bodyLimit, rest);
     const value: unknown = JSON.parse(decodeBody(bytes, response.headers.get("content-type")));
     if (response.status < 400) return value;
     if (!isRecord(value)) throw new TryFailed("refusal is not an object");
@@ -314,21 +315,9 @@ function eitherSignal(a: AbortController, b: AbortController): AbortSignal {
 }
 
 /** `work`, failing when it has not settled within `ms`; the controller is aborted then. */
-function within<T>(work: Promise<T>, ms: number, controller: AbortController): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      controller.abort();
-      reject(new TryFailed("time limit passed"));
-    }, ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
+function withinTry<T>(work: Promise<T>, ms: number, controller: AbortController): Promise<T> {
+  return within(work, ms, () => {
+    controller.abort();
+    return new TryFailed("time limit passed");
   });
 }

@@ -25,16 +25,6 @@ export function readCategoryList(list: unknown): Category[] {
   }));
 }
 
-export const builtInCategories: readonly string[] = [
-  "all",
-  "choyxona",
-  "dacha",
-  "resort",
-  "gaming",
-  "sport",
-  "entertainment",
-];
-
 /** The category shown while none is chosen. */
 export const defaultCategory = "choyxona";
 

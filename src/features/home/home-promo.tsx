@@ -5,10 +5,10 @@ import { customerText } from "#/core/texts/text";
 import { type Corners, cssColor, designOf, palette } from "#/core/theme/theme";
 import { PhotoCarousel } from "#/toolkit/carousel/photo-carousel";
 import { useReducedMotion } from "#/toolkit/use-observable";
+import { useWidth } from "#/toolkit/use-width";
 import { feedTexts } from "./feed-texts";
 import styles from "./home-feed.module.css";
 import { heroHeight, homeSlides, type PromoSlide } from "./promo-slides";
-import { useWidth } from "./use-width";
 
 /** The turn of the headline and button from one slide to the next. */
 const captionFade = 460;

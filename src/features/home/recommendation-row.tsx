@@ -6,11 +6,11 @@ import { useCustomerSettings } from "#/core/settings/settings";
 import { customerText } from "#/core/texts/text";
 import { designOf } from "#/core/theme/theme";
 import { PhotoCarousel } from "#/toolkit/carousel/photo-carousel";
+import { useWidth } from "#/toolkit/use-width";
 import { feedTexts } from "./feed-texts";
 import styles from "./home-feed.module.css";
 import { cornerRadius } from "./home-promo";
 import { recommendationRow } from "./recommendations";
-import { useWidth } from "./use-width";
 
 /** The sample pictures a card without photos shows, by its place in the row. */
 function samplePicture(type: string, position: number): string {

@@ -1,5 +1,6 @@
 import { platform } from "#/platform";
 import type { MediaPlayer, MediaState } from "#/platform/media";
+import { within } from "#/platform/time-limit";
 
 /** The longest a clip may take to load, and to play once started. */
 export const clipLoadLimit = 6_000;
@@ -30,21 +31,7 @@ class Waiter {
 
 class TimeLimit extends Error {}
 
-function within<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new TimeLimit(`no answer within ${ms} ms`)), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
+const timeLimit = (ms: number) => () => new TimeLimit(`no answer within ${ms} ms`);
 
 /** Plays one notice clip at a time: a new clip cuts off the one playing. */
 export class NoticeAudioPlayer {
@@ -70,7 +57,7 @@ export class NoticeAudioPlayer {
     this.waiter = waiter;
     let unlisten: (() => void) | undefined;
     try {
-      await within(player.initialize(), clipLoadLimit);
+      await within(player.initialize(), clipLoadLimit, timeLimit(clipLoadLimit));
       if (this.serial !== mine) return;
       const listen = () => this.heard(player.state.value, waiter);
       unlisten = player.state.subscribe(listen);
@@ -81,6 +68,7 @@ export class NoticeAudioPlayer {
           await waiter.promise;
         })(),
         clipPlayLimit,
+        timeLimit(clipPlayLimit),
       );
       if (this.serial !== mine) return;
       unlisten();

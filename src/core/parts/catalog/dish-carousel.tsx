@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef, useState } from "react";
+import { useRef } from "react";
 import { type DishKey, dishKeys } from "#/core/catalog/dishes";
 import { customerText } from "#/core/texts/text";
 import { PhotoCarousel } from "#/toolkit/carousel/photo-carousel";
+import { useWidth } from "#/toolkit/use-width";
 import styles from "./dish-carousel.module.css";
 
 export interface DishCarouselProps {
@@ -17,15 +18,7 @@ export function dishPageFraction(width: number): number {
 /** A low strip of dish cards that turns by itself every 6 seconds; a tap chooses the dish. */
 export function DishCarousel({ onSelect }: DishCarouselProps) {
   const strip = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState<number | null>(null);
-  useLayoutEffect(() => {
-    const node = strip.current;
-    if (!node) return;
-    setWidth(node.clientWidth);
-    const observer = new ResizeObserver(() => setWidth(node.clientWidth));
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, []);
+  const width = useWidth(strip);
   const fraction = width === null ? null : dishPageFraction(width);
   return (
     <div ref={strip} className={styles.strip}>
