@@ -67,6 +67,8 @@ export class SignInFlow extends ScreenState {
   props: SignInProps;
   /** The code field, whose focus a code check takes away (the keyboard closes). */
   codeField: { blur(): void } | null = null;
+  /** Counts refused codes: each one hands the focus back to the code field, its digits selected. */
+  codeRefusals = 0;
 
   /** The list of methods, and the confirmation polls: nothing is applied once the screen has gone. */
   private readonly methods = new LatestLoad();
@@ -265,6 +267,7 @@ export class SignInFlow extends ScreenState {
     } catch (e) {
       this.set(() => {
         this.error = failureMessage(e);
+        this.codeRefusals += 1;
       });
     } finally {
       this.set(() => {

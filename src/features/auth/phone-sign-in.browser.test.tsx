@@ -282,6 +282,10 @@ describe("PhoneSignIn", () => {
     await confirm.click();
     await expect.element(page.getByText("Kod noto‘g‘ri")).toBeVisible();
     await expect.element(confirm).toBeEnabled();
+    // The focus is back in the code field with its digits selected, not on the page or the button.
+    await expect.element(codeField()).toHaveFocus();
+    const field = codeField().element() as HTMLInputElement;
+    expect([field.selectionStart, field.selectionEnd]).toEqual([0, 6]);
     expect(api.sent("POST auth/sms/verify").map((r) => r.body)).toEqual([
       '{"challengeId":"c1","pollToken":"p1","code":"123456"}',
     ]);

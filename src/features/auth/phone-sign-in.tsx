@@ -1,5 +1,5 @@
 import SettingsIcon from "@material-symbols/svg-400/outlined/settings.svg?react";
-import { useCallback, useEffect, useLayoutEffect } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import type { Api } from "#/core/api/api";
 import { useScreens } from "#/core/screens";
 import { useCustomerSettings } from "#/core/settings/settings";
@@ -31,8 +31,10 @@ export function PhoneSignIn({ api, onVerified, changingPhone = false }: PhoneSig
   const { dark } = useCustomerSettings();
   const flow = useScreenState((redraw) => new SignInFlow({ api, onVerified, changingPhone }, redraw));
   const navigator = useNavigator();
+  const codeInput = useRef<HTMLInputElement | null>(null);
   const codeField = useCallback(
     (node: HTMLInputElement | null) => {
+      codeInput.current = node;
       flow.codeField = node;
     },
     [flow],
@@ -44,7 +46,16 @@ export function PhoneSignIn({ api, onVerified, changingPhone = false }: PhoneSig
 
   useEffect(() => flow.open(), [flow]);
 
-  const { busy, polling, challenge, method, error } = flow;
+  const { busy, polling, challenge, method, error, codeRefusals } = flow;
+
+  // After a refused code the field is enabled again: the focus goes back to it with the digits
+  // selected, so the keyboard's done action or a new code works at once.
+  useEffect(() => {
+    const node = codeInput.current;
+    if (codeRefusals === 0 || !node) return;
+    node.focus();
+    node.select();
+  }, [codeRefusals]);
   const phoneFirst = !changingPhone;
   const screens = useScreens();
 
