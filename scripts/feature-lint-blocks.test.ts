@@ -22,7 +22,7 @@ interface BiomeConfig {
 }
 
 /** The feature folders whose block is missing or does not refuse every other feature and the app. */
-export function featuresWithoutBlock(biome: BiomeConfig, features: string[]): string[] {
+function featuresWithoutBlock(biome: BiomeConfig, features: string[]): string[] {
   return features.filter((feature) => {
     const block = biome.overrides.find((o) => o.includes.includes(`src/features/${feature}/**`));
     const groups = block?.linter?.rules?.style?.noRestrictedImports?.options?.patterns?.map((p) => p.group);
