@@ -3,7 +3,6 @@ import { page } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import "#/base.css";
 import { type Api, ApiError } from "#/core/api/api";
-import { DishCarousel } from "#/core/parts/catalog/dish-carousel";
 import { StayOffer } from "#/core/records/stay-offer";
 import type { Venue } from "#/core/records/venue";
 import { ScreensProvider, screensWith, type VenueActions } from "#/core/screens";
@@ -98,7 +97,7 @@ const screens = screensWith({
       find a stay
     </button>
   ),
-  dishCarousel: () => <DishCarousel onSelect={() => {}} />,
+  dishCarousel: () => <p>dish strip</p>,
   pickStay: async () => {
     stayAsked++;
     return stayAnswer;

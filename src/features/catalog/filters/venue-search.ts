@@ -1,8 +1,9 @@
 /** The free-text venue search and the fields it can look in. */
+
+import { normalizeUzbekSearch } from "#/core/catalog/fold";
 import { field } from "#/core/json-read";
 import type { Venue } from "#/core/records/venue";
 import type { CustomerTextKey } from "#/core/texts/text";
-import { normalizeUzbekSearch } from "./fold";
 
 export type SearchField = "all" | "name" | "area" | "food";
 

@@ -1,12 +1,12 @@
 import Tune from "@material-symbols/svg-400/outlined/tune.svg?react";
-import { type CatalogFilters, catalogSortText } from "#/core/catalog/filters";
-import { searchFields } from "#/core/catalog/venue-search";
 import { catalogAmount } from "#/core/money/amount";
 import { customerText, customerTextOf } from "#/core/texts/text";
 import { Button } from "#/toolkit/widgets/button";
 import { Chip } from "#/toolkit/widgets/chip";
 import { Tooltip } from "#/toolkit/widgets/tooltip";
 import styles from "./filter-controls.module.css";
+import { type CatalogFilters, catalogSortText } from "./filters";
+import { searchFields } from "./venue-search";
 
 export interface CatalogFilterButtonProps {
   filters: CatalogFilters;

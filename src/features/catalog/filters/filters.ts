@@ -2,16 +2,17 @@
  * The catalog's filter set: which venues of a list pass, their order, how many filters are active and,
  * for a circle with a budget, what a visit costs each guest. A value: never changed once made.
  */
+
+import { normalizePlace } from "#/core/catalog/fold";
+import { venueCityForm, venueDistrictForm } from "#/core/catalog/places";
+import { adPriority, catalogPrice, countedRooms } from "#/core/catalog/price";
+import { compareVenueRating } from "#/core/catalog/rating-order";
 import { field } from "#/core/json-read";
 import { matchesClub } from "#/core/records/club-kinds";
 import type { Venue } from "#/core/records/venue";
 import type { CustomerTextKey } from "#/core/texts/text";
 import { platform } from "#/platform";
 import { servesDish } from "./dishes";
-import { normalizePlace } from "./fold";
-import { venueCityForm, venueDistrictForm } from "./places";
-import { adPriority, catalogPrice, countedRooms } from "./price";
-import { compareVenueRating } from "./rating-order";
 import { matchesVenue } from "./venue-search";
 
 export type CatalogSort = "standard" | "rating" | "priceLow" | "priceHigh";

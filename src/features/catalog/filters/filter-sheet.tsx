@@ -1,10 +1,7 @@
 import Close from "@material-symbols/svg-400/outlined/close.svg?react";
 import { useState } from "react";
-import { dishKeys } from "#/core/catalog/dishes";
-import { CatalogFilters, type CatalogSort, catalogSorts, catalogSortText } from "#/core/catalog/filters";
 import { locationChoices } from "#/core/catalog/places";
 import { catalogAmount } from "#/core/money/amount";
-import { ClubFilters } from "#/core/parts/club-filters";
 import type { Venue } from "#/core/records/venue";
 import { type CustomerTextKey, customerText } from "#/core/texts/text";
 import { showBottomSheet } from "#/toolkit/navigation";
@@ -13,8 +10,11 @@ import { Chip } from "#/toolkit/widgets/chip";
 import { Select, type SelectOption } from "#/toolkit/widgets/select";
 import { type InputRule, TextField } from "#/toolkit/widgets/text-field";
 import { Tooltip } from "#/toolkit/widgets/tooltip";
+import { ClubFilters } from "./club-filters";
+import { dishKeys } from "./dishes";
 import { VenueSearchFilters } from "./filter-controls";
 import styles from "./filter-sheet.module.css";
+import { CatalogFilters, type CatalogSort, catalogSorts, catalogSortText } from "./filters";
 
 /** A list of every kind, or of teahouses: dishes and the food search apply. */
 export function isFoodType(type: string): boolean {

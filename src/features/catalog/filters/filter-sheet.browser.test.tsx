@@ -1,12 +1,12 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
 import { render } from "vitest-browser-react";
-import { CatalogFilters } from "#/core/catalog/filters";
 import { readVenues } from "#/core/records/venue";
 import { fakePlatform, setPlatform } from "#/platform";
 import { NavigationRoot } from "#/toolkit/navigation";
 import { CatalogFilterBar, CatalogFilterButton, filterChipTexts } from "./filter-controls";
 import { showCatalogFilters } from "./filter-sheet";
+import { CatalogFilters } from "./filters";
 
 beforeAll(() => {
   setPlatform(fakePlatform());
