@@ -1,4 +1,4 @@
-import type { CatalogSlotProps } from "#/core/slots";
+import type { CatalogSlotProps } from "#/core/seams/catalog";
 import { DishCarousel, loadHomeCity, pickHomeCity, showDish, storeHomeCity } from "#/features/catalog";
 import { useStillShown } from "#/toolkit/navigation";
 

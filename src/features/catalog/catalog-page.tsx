@@ -6,6 +6,7 @@ import type { Api } from "#/core/api/api";
 import { adPriority } from "#/core/catalog/price";
 import { PlaceShortcuts } from "#/core/parts/place-shortcuts";
 import type { Venue } from "#/core/records/venue";
+import type { StayEntryProps } from "#/core/seams/stays";
 import { customerText } from "#/core/texts/text";
 import { CatalogFilterBar, CatalogFilterButton } from "#/features/catalog/filters/filter-controls";
 import { showCatalogFilters } from "#/features/catalog/filters/filter-sheet";
@@ -24,14 +25,6 @@ import { type Category, catalogDirection, defaultCategory } from "./categories";
 import { loadHomeCity, pickHomeCity, storeHomeCity } from "./home-city";
 import type { CatalogLocator } from "./location";
 import { CatalogVenueTile } from "./venue-tile";
-
-/** What the stay search entry is given; the app hands in the stays feature's button. */
-export interface StayEntryProps {
-  api: Api;
-  type: string;
-  onFind: () => void;
-  onDeals: () => void;
-}
 
 export interface PlacesCatalogProps {
   api: Api;

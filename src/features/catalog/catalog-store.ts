@@ -5,7 +5,7 @@
  */
 
 import type { VenuePosition } from "#/core/records/venue";
-import { CatalogSession } from "#/core/slots";
+import { CatalogSession } from "#/core/seams/catalog";
 import { CatalogFilters } from "#/features/catalog/filters/filters";
 import { type CatalogLocator, lookUpPosition } from "./location";
 

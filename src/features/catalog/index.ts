@@ -1,4 +1,4 @@
-export { PlacesCatalog, type PlacesCatalogProps, type StayEntryProps } from "./catalog-page";
+export { PlacesCatalog, type PlacesCatalogProps } from "./catalog-page";
 export { type CatalogStore, LocalCatalogStore, loadCatalogPosition } from "./catalog-store";
 export { type Category, readCategories, readCategoryList } from "./categories";
 export { dishFilters, showDish } from "./dish";
