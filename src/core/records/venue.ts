@@ -72,6 +72,10 @@ export const VenueRecord = {
   district: text("district"),
   area: text("area"),
   address: text("address"),
+  /** "district" written as text (a number or a boolean too); empty when it has no text form. */
+  districtText: (venue: unknown): string => asTextForm(field(venue, "district")) ?? "",
+  /** "area" written as text (a number or a boolean too); empty when it has no text form. */
+  areaText: (venue: unknown): string => asTextForm(field(venue, "area")) ?? "",
   /** Present only when both "lat" and "lon" are numbers. */
   position: (venue: unknown): VenuePosition | null => {
     const lat = asNumber(field(venue, "lat"));
@@ -83,11 +87,15 @@ export const VenueRecord = {
     const value = field(venue, "visitFormats");
     return Array.isArray(value) ? asTexts(value) : allVisitFormats;
   },
+  /** Whether the venue sends a list of its own (also an empty one), which the visit filter then tests. */
+  listsVisitFormats: (venue: unknown): boolean => Array.isArray(field(venue, "visitFormats")),
   advertisement: (venue: unknown): AdvertisementRecord | null => asRecord(field(venue, "advertisement")),
   promotion: (venue: unknown): PromotionRecord | null => asRecord(field(venue, "promotion")),
   /** Lower first; 0 keeps the venue out of the recommendations; 1000 when none is given. */
   recommendationRank: (venue: unknown): number =>
     asInt(field(venue, "recommendationRank")) ?? unrankedRecommendation,
+  /** "recommendationRank" as sent, a fraction too; null when absent or not a number. */
+  sentRecommendationRank: (venue: unknown): number | null => asNumber(field(venue, "recommendationRank")),
   photoUrl: text("photoUrl"),
   galleryUrls: (venue: unknown): string[] => asTexts(field(venue, "galleryUrls")),
   videoUrl: text("videoUrl"),
@@ -281,11 +289,18 @@ export interface Venue {
   readonly district: string;
   readonly area: string;
   readonly address: string;
+  /** "district" and "area" written as text, numbers and booleans too: what place names are made of. */
+  readonly districtText: string;
+  readonly areaText: string;
   readonly position: VenuePosition | null;
   readonly visitFormats: readonly string[];
+  /** The venue sends its own list of visit formats. */
+  readonly listsVisitFormats: boolean;
   readonly advertisement: Advertisement | null;
   readonly promotion: Promotion | null;
   readonly recommendationRank: number;
+  /** The rank as sent (a fraction too), or null: what the home feed's rows order by. */
+  readonly sentRecommendationRank: number | null;
   readonly photoUrl: string;
   readonly galleryUrls: readonly string[];
   readonly videoUrl: string;
@@ -392,11 +407,15 @@ export function readVenue(value: unknown): Venue {
     district: VenueRecord.district(raw),
     area: VenueRecord.area(raw),
     address: VenueRecord.address(raw),
+    districtText: VenueRecord.districtText(raw),
+    areaText: VenueRecord.areaText(raw),
     position: VenueRecord.position(raw),
     visitFormats: VenueRecord.visitFormats(raw),
+    listsVisitFormats: VenueRecord.listsVisitFormats(raw),
     advertisement: advertisement === null ? null : readAdvertisement(advertisement),
     promotion: promotion === null ? null : readPromotion(promotion),
     recommendationRank: VenueRecord.recommendationRank(raw),
+    sentRecommendationRank: VenueRecord.sentRecommendationRank(raw),
     photoUrl: VenueRecord.photoUrl(raw),
     galleryUrls: VenueRecord.galleryUrls(raw),
     videoUrl: VenueRecord.videoUrl(raw),

@@ -7,7 +7,6 @@ import { normalizePlace } from "#/core/catalog/fold";
 import { venueCityForm, venueDistrictForm } from "#/core/catalog/places";
 import { adPriority, catalogPrice, countedRooms } from "#/core/catalog/price";
 import { compareVenueRating } from "#/core/catalog/rating-order";
-import { field } from "#/core/json-read";
 import { matchesClub } from "#/core/records/club-kinds";
 import type { Venue } from "#/core/records/venue";
 import type { CustomerTextKey } from "#/core/texts/text";
@@ -123,7 +122,7 @@ export class CatalogFilters implements CatalogFilterValues {
 
   /** Whether the venue passes every active filter and the query; the tests run in a fixed order. */
   matches(venue: Venue, query: string): boolean {
-    if (this.visit !== "" && Array.isArray(field(venue.raw, "visitFormats"))) {
+    if (this.visit !== "" && venue.listsVisitFormats) {
       if (!venue.visitFormats.includes(this.visit)) return false;
     }
     if (this.city !== "" && venueCityForm(venue) !== placeFormsOf(this).city) return false;
