@@ -1,10 +1,10 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import { readVenues } from "#/core/records/venue";
 import { fakePlatform, setPlatform } from "#/platform";
 import { NavigationRoot } from "#/toolkit/navigation";
-import { CatalogFilterBar, CatalogFilterButton, filterChipTexts } from "./filter-controls";
+import { CatalogFilterBar, CatalogFilterButton, filterChips } from "./filter-controls";
 import { showCatalogFilters } from "./filter-sheet";
 import { CatalogFilters } from "./filters";
 
@@ -189,6 +189,30 @@ describe("CatalogFilterButton and CatalogFilterBar", () => {
     [{ minRating: 4 }, ["★ 4+"]],
     [{ field: "food", club: "pc", visit: "couple", budget: 5 }, []],
   ])("writes the chips of %j", (values, chips) => {
-    expect(filterChipTexts(new CatalogFilters(values))).toEqual(chips);
+    expect(filterChips(new CatalogFilters(values)).map((chip) => chip.text)).toEqual(chips);
+  });
+
+  it("keeps one chip per filter when the city and the district read the same", async () => {
+    const errors = vi.spyOn(console, "error");
+    const bar = (city: string) => (
+      <CatalogFilterBar
+        filters={new CatalogFilters({ city, district: "Toshkent" })}
+        onEdit={() => {}}
+        onClear={() => {}}
+        results={1}
+      />
+    );
+    const chipTexts = () =>
+      screen
+        .getByRole("button")
+        .elements()
+        .map((button) => button.textContent)
+        .filter((text) => text !== "Tozalaş");
+    const screen = await render(bar("Toshkent"));
+    expect(chipTexts()).toEqual(["Toshkent", "Toshkent"]);
+    await screen.rerender(bar("Samarqand"));
+    expect(chipTexts()).toEqual(["Samarqand", "Toshkent"]);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });
