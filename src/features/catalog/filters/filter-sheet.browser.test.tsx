@@ -119,6 +119,21 @@ describe("showCatalogFilters", () => {
     expect((await result)?.maxPrice).toBe(1200000);
   });
 
+  it.each([
+    ["1 500 000", "1500000"],
+    ["1\u00a0500\u00a0000", "1500000"],
+    ["1 500 000 000", "1500000000"],
+    ["12 345 678 901", "77"],
+    ["1.5", "77"],
+  ])("keeps the digits of %j pasted into a price field as %j", async (pasted, kept) => {
+    const { sheet } = await open("dacha");
+    const field = sheet.getByRole("textbox", { name: "Eng yuqori narx" });
+    await field.fill("77");
+    await field.fill(pasted);
+    await expect.element(field).toHaveValue(kept);
+    await sheet.getByRole("button", { name: "Yopiş" }).click();
+  });
+
   it("empties the district when a city is chosen and offers only that city's districts", async () => {
     const { sheet, result } = await open("choyxona", new CatalogFilters({ district: "Registon" }));
     await sheet.getByRole("combobox", { name: "Şahar" }).click();

@@ -29,10 +29,16 @@ export function isStayType(type: string): boolean {
 /** The quick maximum prices of a stay list. */
 const quickMaxima = [1500000, 3000000];
 
+/**
+ * Digits only, at most `length` of them. Blanks are dropped, so an amount pasted with its groups
+ * ("1 500 000") keeps its digits; any other character refuses the edit.
+ */
 const digitsUpTo =
   (length: number): InputRule =>
-  (next) =>
-    /^\d*$/.test(next) && next.length <= length ? next : null;
+  (next) => {
+    const digits = next.replace(/\s/g, "");
+    return /^\d*$/.test(digits) && digits.length <= length ? digits : null;
+  };
 
 /** A number field's text as a whole number; none when empty or not a number. */
 function parsed(text: string): number | null {
@@ -287,8 +293,8 @@ function NumberField({
       label={customerText(label)}
       value={value}
       onChange={onChange}
+      // No maxLength: the browser would cut a pasted "1 500 000 000" before its blanks are dropped.
       filter={digitsUpTo(length)}
-      maxLength={length}
       counter={false}
       inputMode="numeric"
       enterKeyHint="done"
