@@ -1,14 +1,12 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { isRecord } from "#/core/json-read";
+import { RoomDateRate, RoomRecord, RoomTariffs } from "./room";
 import {
   AdvertisementRecord,
   allVisitFormats,
   MenuItemRecord,
   PromotionRecord,
-  RoomDateRate,
-  RoomRecord,
-  RoomTariffs,
   readVenue,
   readVenues,
   VenueRecord,
