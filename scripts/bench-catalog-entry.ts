@@ -1,8 +1,9 @@
 // The catalog's per-keystroke work, run in Chromium by scripts/bench-catalog.mjs: 5,000 generated
 // venues, filtered by the folded query and the filters, then ordered, as the places list does it.
-import { CatalogFilters } from "#/core/catalog/filters";
+
 import { readVenues, type Venue } from "#/core/records/venue";
 import { categoryVenues, shownVenues } from "#/features/catalog/catalog-list";
+import { CatalogFilters } from "#/features/catalog/filters/filters";
 
 const cities = ["Toshkent", "Samarqand", "Buxoro", "Xiva", "Farg‘ona", "Namangan"];
 const districts = ["Chilonzor", "Yunusobod", "Mirobod", "Registon", "Markaz", "Siyob"];

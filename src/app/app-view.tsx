@@ -1,5 +1,5 @@
 import { useLayoutEffect } from "react";
-import { ScreensProvider } from "#/core/screens";
+import { ScreensProvider } from "#/core/seams/screens";
 import { interfaceSize } from "#/core/settings/interface-size";
 import { customerSettings, useCustomerSettings } from "#/core/settings/settings";
 import { applyAppTheme, appTheme } from "#/core/theme/theme";

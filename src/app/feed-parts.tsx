@@ -1,6 +1,5 @@
-import { DishCarousel } from "#/core/parts/catalog/dish-carousel";
-import type { CatalogSlotProps } from "#/core/slots";
-import { loadHomeCity, pickHomeCity, showDish, storeHomeCity } from "#/features/catalog";
+import type { CatalogSlotProps } from "#/core/seams/catalog";
+import { DishCarousel, loadHomeCity, pickHomeCity, showDish, storeHomeCity } from "#/features/catalog";
 import { useStillShown } from "#/toolkit/navigation";
 
 /** The home feed's dish strip: a dish shows the home city's teahouses that serve it. */

@@ -2,7 +2,7 @@ import { StrictMode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { render } from "vitest-browser-react";
 import { Api } from "#/core/api/api";
-import { type Screens, ScreensProvider, screensWith } from "#/core/screens";
+import { type Screens, ScreensProvider, screensWith } from "#/core/seams/screens";
 import { fakePlatform, setPlatform } from "#/platform";
 import { MemorySecureStore } from "#/platform/secure-store";
 import { NavigationRoot } from "#/toolkit/navigation";

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect } from "react";
 import type { Api } from "#/core/api/api";
 import { placeOfAddress } from "#/core/place-address";
-import { useScreens } from "#/core/screens";
+import { useScreens } from "#/core/seams/screens";
 import { platform } from "#/platform";
 import { useNavigator } from "#/toolkit/navigation";
 

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from "react";
-import type { CatalogSlotProps } from "#/core/slots";
+import type { CatalogSlotProps } from "#/core/seams/catalog";
 import { catalogLocator } from "./catalog-locator";
 
 const PlacesTab = lazy(() => import("#/features/catalog").then((m) => ({ default: m.PlacesTab })));

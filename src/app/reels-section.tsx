@@ -1,9 +1,10 @@
-import type { ReelsSlotProps } from "#/core/reels-slot";
+import type { ReelsSlotProps } from "#/core/seams/reels";
+import type { SharePlace } from "#/core/seams/venue";
 import { CustomerNavigationBar } from "#/features/home";
-import { VenueReelsSection, type VenueReelsSectionProps } from "#/features/reels";
+import { VenueReelsSection } from "#/features/reels";
 
 /** The venue feature's sharing, loaded when first used. */
-const sharePlace: VenueReelsSectionProps["sharePlace"] = async (venue, stillShown) => {
+const sharePlace: SharePlace = async (venue, stillShown) => {
   const venuePages = await import("#/features/venue");
   await venuePages.sharePlace(venue, stillShown);
 };

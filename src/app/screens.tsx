@@ -1,10 +1,12 @@
 import { lazy, type ReactNode, Suspense } from "react";
 import type { Api } from "#/core/api/api";
 import { BrandLoadingArtwork } from "#/core/parts/brand";
-import type { Screens } from "#/core/screens";
-import type { CatalogSession } from "#/core/slots";
+import type { CatalogSession } from "#/core/seams/catalog";
+import type { HomeBuilder } from "#/core/seams/home";
+import type { ProfileBuilder } from "#/core/seams/profile";
+import type { Screens } from "#/core/seams/screens";
 import { customerText } from "#/core/texts/text";
-import { type HomeBuilder, loadPhoneSignIn, type ProfileBuilder } from "#/features/auth";
+import { loadPhoneSignIn } from "#/features/auth";
 import { ComingTab } from "./coming-tab";
 import { PlaceStart } from "./place-start";
 import styles from "./screens.module.css";
@@ -130,7 +132,6 @@ export const screens: Screens = {
   ),
 };
 
-/** The catalog's position lookup without asking for permission, for the home screen's tab changes. */
 /** The stored home city, read when the home screen starts. */
 function loadHomeCity(session: CatalogSession): void {
   void feedParts().then(
@@ -139,6 +140,7 @@ function loadHomeCity(session: CatalogSession): void {
   );
 }
 
+/** The catalog's position lookup without asking for permission, for the home screen's tab changes. */
 function loadCatalogPosition(session: CatalogSession): void {
   void Promise.all([import("#/features/catalog"), import("./catalog-locator")]).then(([catalog, locator]) =>
     catalog.loadCatalogPosition(session, locator.catalogLocator()),

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from "react";
-import type { Screens } from "#/core/screens";
+import type { Screens } from "#/core/seams/screens";
 import { showBookingComing } from "./booking-coming";
 
 const VenueDetailsPage = lazy(() =>

@@ -1,11 +1,9 @@
 import fc from "fast-check";
 import { expect, it } from "vitest";
 import { readVenue } from "#/core/records/venue";
-import { servesDish } from "./dishes";
 import { locationChoices, venueCity, venueDistrict } from "./places";
 import { adPriority, catalogPrice } from "./price";
 import { compareVenueRating } from "./rating-order";
-import { matchesVenue } from "./venue-search";
 
 const keys = [
   "name",
@@ -23,15 +21,13 @@ const keys = [
 ];
 const venueJson = fc.oneof(fc.jsonValue(), fc.dictionary(fc.constantFrom(...keys), fc.jsonValue()));
 
-it("no place, search, price or order function throws on any JSON venue", () => {
+it("no place, price or order function throws on any JSON venue", () => {
   fc.assert(
     fc.property(fc.array(venueJson, { maxLength: 5 }), fc.string(), (values, text) => {
       const venues = values.map(readVenue);
       for (const venue of venues) {
         expect(typeof venueCity(venue)).toBe("string");
         expect(typeof venueDistrict(venue)).toBe("string");
-        for (const field of ["all", "name", "area", "food", text]) matchesVenue(venue, text, field);
-        for (const dish of ["osh", "moshkichiri", "baliq", "kabob", text]) servesDish(venue, dish);
         const price = catalogPrice(venue);
         expect(price === null || (Number.isFinite(price) && price >= 0)).toBe(true);
         expect(Number.isInteger(adPriority(venue, "home", 0))).toBe(true);

@@ -1,5 +1,4 @@
 /** The city and district of a venue, and the city and district choices offered to the user. */
-import { asTextForm, field } from "#/core/json-read";
 import type { Venue } from "#/core/records/venue";
 import { compareCodeUnits, normalizePlace } from "./fold";
 
@@ -28,14 +27,9 @@ const cityForms: readonly (readonly [string, string])[] = catalogCities.map((cit
 
 const provinceDistrict = /^(bostonliq|chorvoq)(?:\s|$)/;
 
-/** A venue's field written as text (a number or boolean too), trimmed; empty when it has no text form. */
-function textOf(venue: Venue, key: string): string {
-  return (asTextForm(field(venue.raw, key)) ?? "").trim();
-}
-
 /** The place names of "area": cut at commas, trimmed, empty pieces dropped. */
 function areaParts(venue: Venue): string[] {
-  return (asTextForm(field(venue.raw, "area")) ?? "")
+  return venue.areaText
     .split(",")
     .map((part) => part.trim())
     .filter((part) => part !== "");
@@ -52,9 +46,8 @@ interface VenuePlace {
 const places = new WeakMap<Venue, VenuePlace>();
 
 function derivedCity(venue: Venue, parts: readonly string[]): string {
-  for (const key of ["city", "region"]) {
-    const value = field(venue.raw, key);
-    if (typeof value === "string" && value.trim() !== "") return value.trim();
+  for (const value of [venue.city, venue.region]) {
+    if (value.trim() !== "") return value.trim();
   }
   const forms = parts.map(normalizePlace);
   for (const form of forms) {
@@ -72,7 +65,7 @@ function placeOf(venue: Venue): VenuePlace {
     const city = derivedCity(venue, parts);
     const cityForm = normalizePlace(city);
     const district =
-      textOf(venue, "district") || (parts.find((part) => normalizePlace(part) !== cityForm) ?? "");
+      venue.districtText.trim() || (parts.find((part) => normalizePlace(part) !== cityForm) ?? "");
     place = { city, district, cityForm, districtForm: normalizePlace(district) };
     places.set(venue, place);
   }

@@ -1,5 +1,6 @@
 /** A venue's start price and the active weight of its paid placement. */
-import type { Placement, Room, Venue } from "#/core/records/venue";
+import type { Room } from "#/core/records/room";
+import type { Placement, Venue } from "#/core/records/venue";
 import { platform } from "#/platform";
 
 /** The rooms the catalog prices and counts: every room, but only the first one of a country house. */

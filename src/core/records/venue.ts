@@ -1,7 +1,8 @@
 /**
  * Readers of a venue as the server sends it (GET "venues" in list form, GET "catalog/<id>" in full)
- * and of the records nested in it. Records stay the decoded JSON objects; each reader takes any
- * value, never throws and answers the default where a key is absent or holds something else.
+ * and of the records nested in it (rooms in room.ts). Records stay the decoded JSON objects; each
+ * reader takes any value, never throws and answers the default where a key is absent or holds
+ * something else.
  */
 import {
   asBool,
@@ -18,14 +19,12 @@ import {
   field,
   type JsonRecord,
 } from "#/core/json-read";
+import { emptyRecord, type Room, type RoomRecord, readRoom } from "./room";
 
 export type VenueRecord = JsonRecord;
-export type RoomRecord = JsonRecord;
 export type MenuItemRecord = JsonRecord;
 export type PromotionRecord = JsonRecord;
 export type AdvertisementRecord = JsonRecord;
-export type RoomTariffs = JsonRecord;
-export type RoomDateRate = JsonRecord;
 export type VenueReview = JsonRecord;
 
 export type VisitFormat = "personal" | "family" | "couple" | "circle";
@@ -72,6 +71,10 @@ export const VenueRecord = {
   district: text("district"),
   area: text("area"),
   address: text("address"),
+  /** "district" written as text (a number or a boolean too); empty when it has no text form. */
+  districtText: (venue: unknown): string => asTextForm(field(venue, "district")) ?? "",
+  /** "area" written as text (a number or a boolean too); empty when it has no text form. */
+  areaText: (venue: unknown): string => asTextForm(field(venue, "area")) ?? "",
   /** Present only when both "lat" and "lon" are numbers. */
   position: (venue: unknown): VenuePosition | null => {
     const lat = asNumber(field(venue, "lat"));
@@ -83,11 +86,15 @@ export const VenueRecord = {
     const value = field(venue, "visitFormats");
     return Array.isArray(value) ? asTexts(value) : allVisitFormats;
   },
+  /** Whether the venue sends a list of its own (also an empty one), which the visit filter then tests. */
+  listsVisitFormats: (venue: unknown): boolean => Array.isArray(field(venue, "visitFormats")),
   advertisement: (venue: unknown): AdvertisementRecord | null => asRecord(field(venue, "advertisement")),
   promotion: (venue: unknown): PromotionRecord | null => asRecord(field(venue, "promotion")),
   /** Lower first; 0 keeps the venue out of the recommendations; 1000 when none is given. */
   recommendationRank: (venue: unknown): number =>
     asInt(field(venue, "recommendationRank")) ?? unrankedRecommendation,
+  /** "recommendationRank" as sent, a fraction too; null when absent or not a number. */
+  sentRecommendationRank: (venue: unknown): number | null => asNumber(field(venue, "recommendationRank")),
   photoUrl: text("photoUrl"),
   galleryUrls: (venue: unknown): string[] => asTexts(field(venue, "galleryUrls")),
   videoUrl: text("videoUrl"),
@@ -127,45 +134,6 @@ export const VenueRecord = {
   /** So‘m; null when absent, and the booking form's own rule applies. */
   requiredDeposit: (venue: unknown): number | null => asInt(field(venue, "requiredDeposit")),
   requiredPersonalDeposit: (venue: unknown): number | null => asInt(field(venue, "requiredPersonalDeposit")),
-} as const;
-
-export const RoomRecord = {
-  id: text("id"),
-  name: text("name"),
-  /** The most guests the room takes. */
-  capacity: (room: unknown): number | null => asNumber(field(room, "capacity")),
-  /** So‘m per hour (entertainment), per night (dacha, resort) or per booking. */
-  price: (room: unknown): number | null => asNumber(field(room, "price")),
-  /** "pc", "playstation", "paintball", "other", "tapchan", "table", "terrace", "room", "suite", "cottage". */
-  kind: text("kind"),
-  photoUrl: text("photoUrl"),
-  tariffs: (room: unknown): RoomTariffs | null => asRecord(field(room, "tariffs")),
-  /** The objects of "dateRates". */
-  dateRates: (room: unknown): RoomDateRate[] => asRecords(field(room, "dateRates")),
-} as const;
-
-const cutoffForm = /^(\d{2}):(\d{2})$/;
-
-export const RoomTariffs = {
-  /** The cut-off as minutes after midnight; null unless "cutoff" is a time of day written HH:MM. */
-  cutoff: (tariffs: unknown): number | null => {
-    const match = cutoffForm.exec(asText(field(tariffs, "cutoff")));
-    if (!match) return null;
-    const hour = Number(match[1]);
-    const minute = Number(match[2]);
-    return hour <= 23 && minute <= 59 ? hour * 60 + minute : null;
-  },
-  /** The price under "weekdayBefore", "weekdayAfter", "weekendBefore" or "weekendAfter". */
-  price: (tariffs: unknown, week: "weekday" | "weekend", day: "Before" | "After"): number | null =>
-    asNumber(field(tariffs, `${week}${day}`)),
-} as const;
-
-export const RoomDateRate = {
-  /** First night of the range (a calendar day text), included. */
-  from: (rate: unknown): string | null => asCalendarDay(field(rate, "from")),
-  /** Last night of the range, included. */
-  to: (rate: unknown): string | null => asCalendarDay(field(rate, "to")),
-  price: (rate: unknown): number | null => asNumber(field(rate, "price")),
 } as const;
 
 export const MenuItemRecord = {
@@ -222,34 +190,6 @@ export interface Promotion {
   readonly ends: string | null;
 }
 
-export interface RoomTariffsForm {
-  readonly raw: JsonRecord;
-  /** Minutes after midnight. */
-  readonly cutoff: number | null;
-  readonly weekdayBefore: number | null;
-  readonly weekdayAfter: number | null;
-  readonly weekendBefore: number | null;
-  readonly weekendAfter: number | null;
-}
-
-export interface DateRate {
-  readonly from: string | null;
-  readonly to: string | null;
-  readonly price: number | null;
-}
-
-export interface Room {
-  readonly raw: JsonRecord;
-  readonly id: string;
-  readonly name: string;
-  readonly capacity: number | null;
-  readonly price: number | null;
-  readonly kind: string;
-  readonly photoUrl: string;
-  readonly tariffs: RoomTariffsForm | null;
-  readonly dateRates: readonly DateRate[];
-}
-
 export interface MenuItem {
   readonly raw: JsonRecord;
   readonly id: string;
@@ -281,11 +221,18 @@ export interface Venue {
   readonly district: string;
   readonly area: string;
   readonly address: string;
+  /** "district" and "area" written as text, numbers and booleans too: what place names are made of. */
+  readonly districtText: string;
+  readonly areaText: string;
   readonly position: VenuePosition | null;
   readonly visitFormats: readonly string[];
+  /** The venue sends its own list of visit formats. */
+  readonly listsVisitFormats: boolean;
   readonly advertisement: Advertisement | null;
   readonly promotion: Promotion | null;
   readonly recommendationRank: number;
+  /** The rank as sent (a fraction too), or null: what the home feed's rows order by. */
+  readonly sentRecommendationRank: number | null;
   readonly photoUrl: string;
   readonly galleryUrls: readonly string[];
   readonly videoUrl: string;
@@ -307,8 +254,6 @@ export interface Venue {
   readonly requiredPersonalDeposit: number | null;
 }
 
-const emptyRecord: JsonRecord = Object.freeze({});
-
 export function readAdvertisement(value: unknown): Advertisement {
   const raw = asRecord(value) ?? emptyRecord;
   return {
@@ -327,36 +272,6 @@ export function readPromotion(value: unknown): Promotion {
     name: PromotionRecord.name(raw),
     percent: PromotionRecord.percent(raw),
     ends: PromotionRecord.ends(raw),
-  };
-}
-
-export function readRoom(value: unknown): Room {
-  const raw = asRecord(value) ?? emptyRecord;
-  const tariffs = RoomRecord.tariffs(raw);
-  return {
-    raw,
-    id: RoomRecord.id(raw),
-    name: RoomRecord.name(raw),
-    capacity: RoomRecord.capacity(raw),
-    price: RoomRecord.price(raw),
-    kind: RoomRecord.kind(raw),
-    photoUrl: RoomRecord.photoUrl(raw),
-    tariffs:
-      tariffs === null
-        ? null
-        : {
-            raw: tariffs,
-            cutoff: RoomTariffs.cutoff(tariffs),
-            weekdayBefore: RoomTariffs.price(tariffs, "weekday", "Before"),
-            weekdayAfter: RoomTariffs.price(tariffs, "weekday", "After"),
-            weekendBefore: RoomTariffs.price(tariffs, "weekend", "Before"),
-            weekendAfter: RoomTariffs.price(tariffs, "weekend", "After"),
-          },
-    dateRates: RoomRecord.dateRates(raw).map((rate) => ({
-      from: RoomDateRate.from(rate),
-      to: RoomDateRate.to(rate),
-      price: RoomDateRate.price(rate),
-    })),
   };
 }
 
@@ -392,11 +307,15 @@ export function readVenue(value: unknown): Venue {
     district: VenueRecord.district(raw),
     area: VenueRecord.area(raw),
     address: VenueRecord.address(raw),
+    districtText: VenueRecord.districtText(raw),
+    areaText: VenueRecord.areaText(raw),
     position: VenueRecord.position(raw),
     visitFormats: VenueRecord.visitFormats(raw),
+    listsVisitFormats: VenueRecord.listsVisitFormats(raw),
     advertisement: advertisement === null ? null : readAdvertisement(advertisement),
     promotion: promotion === null ? null : readPromotion(promotion),
     recommendationRank: VenueRecord.recommendationRank(raw),
+    sentRecommendationRank: VenueRecord.sentRecommendationRank(raw),
     photoUrl: VenueRecord.photoUrl(raw),
     galleryUrls: VenueRecord.galleryUrls(raw),
     videoUrl: VenueRecord.videoUrl(raw),

@@ -1,8 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { loadTextColumn } from "#/core/texts/columns";
+import { customerTexts } from "#/core/texts/table";
+import { customerText } from "#/core/texts/text";
+import { fakePlatform, setPlatform } from "#/platform";
 import { MemoryPreferenceBackend, PreferenceStore } from "#/platform/preferences";
 import { interfaceSize } from "./interface-size";
-import { CustomerSettings, migrateCustomerTheme } from "./settings";
+import { CustomerSettings, customerSettings, migrateCustomerTheme } from "./settings";
 
 function storeWith(entries: Record<string, unknown> = {}) {
   const backend = new MemoryPreferenceBackend();
@@ -226,6 +229,30 @@ describe("update", () => {
     await Promise.all([first, second]);
     expect(backend.values.get("customer.language")).toBe('"ru"');
     expect(backend.values.get("customer.sounds")).toBe("false");
+  });
+});
+
+describe("the shown texts", () => {
+  it("are told each language the settings take, from the store and from updates", async () => {
+    const backend = new MemoryPreferenceBackend();
+    backend.values.set("customer.language", JSON.stringify("kaa"));
+    const shown: string[] = [];
+    const settings = new CustomerSettings(
+      () => new PreferenceStore(backend),
+      (language) => shown.push(language),
+    );
+    await settings.restore();
+    await settings.update({ language: "en" });
+    await settings.update({ dark: true });
+    expect(shown).toEqual(["kaa", "en"]);
+  });
+
+  it("follow the app's settings", async () => {
+    setPlatform(fakePlatform());
+    await customerSettings.update({ language: "en" });
+    expect(customerText("settings")).toBe(customerTexts.en.settings);
+    await customerSettings.update({ language: "uz" });
+    expect(customerText("settings")).toBe(customerTexts.uz.settings);
   });
 });
 

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from "react";
 import { loadTextColumn, textColumnLoaded } from "#/core/texts/columns";
 import { isCustomerLanguage } from "#/core/texts/languages";
+import { showTextsIn } from "#/core/texts/text";
 import { platform } from "#/platform";
 import { ChangeNotifier } from "#/platform/observable";
 import type { PreferenceStore } from "#/platform/preferences";
@@ -76,9 +77,19 @@ export class CustomerSettings {
   /** Counts the language requests, so that a language whose texts arrive late never overrides a newer one. */
   private languageTurn = 0;
 
+  /**
+   * `store` gives the preferences; `showTexts` is told each language the settings take (the app's
+   * settings show the screen texts in it).
+   */
   constructor(
     private readonly store: () => PreferenceStore | Promise<PreferenceStore> = () => platform().preferences,
+    private readonly showTexts: (language: string) => void = () => {},
   ) {}
+
+  private takeLanguage(language: string): void {
+    this.language = language;
+    this.showTexts(language);
+  }
 
   /**
    * Reads the stored settings into the fields. Notifies nobody. The stored language is taken once its
@@ -112,7 +123,7 @@ export class CustomerSettings {
       this.size = (legacy !== undefined ? legacySizes[legacy] : undefined) ?? 100;
     }
     interfaceSize.set(interfaceSizeFor(this.size));
-    if (language && (await texts) && turn === this.languageTurn) this.language = language;
+    if (language && (await texts) && turn === this.languageTurn) this.takeLanguage(language);
   }
 
   /**
@@ -132,7 +143,7 @@ export class CustomerSettings {
         if (turn !== this.languageTurn) language = undefined;
       }
     }
-    if (language !== undefined) this.language = language;
+    if (language !== undefined) this.takeLanguage(language);
     if (change.theme !== undefined) this.theme = theme;
     if (change.dark !== undefined) this.dark = change.dark;
     if (change.notifications !== undefined) this.notifications = change.notifications;
@@ -158,8 +169,8 @@ export class CustomerSettings {
   }
 }
 
-/** The one settings object of the app. */
-export const customerSettings = new CustomerSettings();
+/** The one settings object of the app: the screen texts follow its language. */
+export const customerSettings = new CustomerSettings(undefined, showTextsIn);
 
 /** Re-renders the caller whenever the settings change; returns the settings. */
 export function useCustomerSettings(): CustomerSettings {

@@ -1,4 +1,4 @@
-import { roundHalfAway } from "#/core/settings/interface-size";
+import { roundHalfAwayFromZero as roundHalfAway } from "#/core/money/amount";
 
 /** A whole number with a blank before every group of three digits from the right ("-1 500 000"). */
 export function groupedAmount(amount: number): string {

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { type CustomerLanguage, customerLanguages, customerSettings } from "#/core/settings/settings";
 import { loadTextColumn } from "./columns";
+import { type CustomerLanguage, customerLanguages } from "./languages";
 import { customerTextEntries, customerTexts } from "./table";
-import { circleMemberCount, customerText, customerTextOf } from "./text";
+import { circleMemberCount, customerText, customerTextOf, showTextsIn, textLanguage } from "./text";
 
 /** Every key of the table in table order, but for "rating", which the table adds at its end. */
 // biome-ignore format: one line, so that the list reads as the table does
@@ -111,11 +111,11 @@ const languages = Object.keys(customerLanguages) as CustomerLanguage[];
 const keys = Object.keys(customerTextEntries) as (keyof typeof customerTextEntries)[];
 const cyrillic = /[\u0400-\u04FF]/;
 
-// The settings load a language's column before they take the language; these tests set it directly.
+// The settings load a language's column before they show it; these tests show it directly.
 beforeAll(() => Promise.all(languages.map(loadTextColumn)));
 
 afterEach(() => {
-  customerSettings.language = "uz";
+  showTextsIn("uz");
 });
 
 describe("the text table", () => {
@@ -155,16 +155,17 @@ describe("the text table", () => {
 });
 
 describe("customerText", () => {
-  it("reads the language from the settings at every lookup", () => {
+  it("reads the shown language at every lookup", () => {
     for (const language of languages) {
-      customerSettings.language = language;
+      showTextsIn(language);
       expect(customerText("settings")).toBe(customerTexts[language].settings);
       expect(customerText("pending")).toBe(customerTexts[language].pending);
+      expect(textLanguage()).toBe(language);
     }
   });
 
   it.each(["fr", "", "constructor", "__proto__"])("falls back to Uzbek for the language %j", (language) => {
-    customerSettings.language = language;
+    showTextsIn(language);
     expect(customerText("brandLoading")).toBe("Quvela yuklanmoqda");
     expect(customerText("rating")).toBe(customerTexts.uz.rating);
   });
@@ -178,7 +179,7 @@ describe("customerText", () => {
     ["uz", "__proto__"],
     ["tg", ""],
   ])("shows an unknown key as it is (language %s, key %j)", (language, key) => {
-    customerSettings.language = language;
+    showTextsIn(language);
     expect(customerTextOf(key)).toBe(key);
   });
 });
@@ -199,7 +200,7 @@ describe("circleMemberCount", () => {
     [111, "111 участников"],
     [112, "112 участников"],
   ])("in Russian gives %i as %s", (count, phrase) => {
-    customerSettings.language = "ru";
+    showTextsIn("ru");
     expect(circleMemberCount(count)).toBe(phrase);
   });
 
@@ -207,7 +208,7 @@ describe("circleMemberCount", () => {
   const counts = [1, 2, 5, 11, 21, 22, 25, 111];
 
   it.each(others)("in %s takes the one-member word for 1 only", (language) => {
-    customerSettings.language = language;
+    showTextsIn(language);
     const { circleMemberOne: one, circleMemberMany: many } = customerTexts[language];
     expect(counts.map(circleMemberCount)).toEqual(counts.map((n) => `${n} ${n === 1 ? one : many}`));
   });
@@ -215,9 +216,9 @@ describe("circleMemberCount", () => {
   it("reads as the product wrote it in Uzbek and English, and in Uzbek for an unknown language", () => {
     const uzbekWord = fixedTexts.find(([key]) => key === "circleMemberMany")![1];
     expect([1, 7].map(circleMemberCount)).toEqual([`1 ${uzbekWord}`, `7 ${uzbekWord}`]);
-    customerSettings.language = "en";
+    showTextsIn("en");
     expect([1, 2, 21].map(circleMemberCount)).toEqual(["1 member", "2 members", "21 members"]);
-    customerSettings.language = "fr";
+    showTextsIn("fr");
     expect(circleMemberCount(2)).toBe(`2 ${uzbekWord}`);
   });
 });

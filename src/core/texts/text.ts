@@ -1,13 +1,28 @@
-import { customerSettings } from "#/core/settings/settings";
 import { textColumn, uzbekColumn } from "./columns";
 import type { CustomerTextKey } from "./table";
 
 export type { CustomerTextKey };
 
+/** The language the texts are shown in: "uz" until the settings take another. */
+let shownLanguage = "uz";
+
 /**
- * The screen text of `key` in the language chosen in the settings (read at every call), else its Uzbek
- * text. A key that is not in the table fails the type check. The settings take a language only once its
- * column is loaded, so this never waits.
+ * Shows every text from now on in `language` (one without a column shows Uzbek). The app's settings
+ * call it when they take a language, which they do only once its column is loaded.
+ */
+export function showTextsIn(language: string): void {
+  shownLanguage = language;
+}
+
+/** The language the texts are shown in. */
+export function textLanguage(): string {
+  return shownLanguage;
+}
+
+/**
+ * The screen text of `key` in the shown language (read at every call), else its Uzbek text. A key
+ * that is not in the table fails the type check. The language's column is loaded before it is shown,
+ * so this never waits.
  */
 export function customerText(key: CustomerTextKey): string {
   return customerTextOf(key);
@@ -18,7 +33,7 @@ export function customerText(key: CustomerTextKey): string {
  * key): its text as `customerText` gives it, else the value itself, shown as it came.
  */
 export function customerTextOf(value: string): string {
-  return textColumn(customerSettings.language)?.get(value) ?? uzbekColumn.get(value) ?? value;
+  return textColumn(shownLanguage)?.get(value) ?? uzbekColumn.get(value) ?? value;
 }
 
 function russianMemberWord(count: number): string {
@@ -32,6 +47,6 @@ function russianMemberWord(count: number): string {
 
 /** The member count of a circle: the number, a blank and the member word, with the Russian plural forms. */
 export function circleMemberCount(count: number): string {
-  if (customerSettings.language === "ru") return `${count} ${russianMemberWord(count)}`;
+  if (shownLanguage === "ru") return `${count} ${russianMemberWord(count)}`;
   return `${count} ${customerText(count === 1 ? "circleMemberOne" : "circleMemberMany")}`;
 }

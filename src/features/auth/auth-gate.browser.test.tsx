@@ -4,10 +4,12 @@ import { type Locator, page } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import { Api } from "#/core/api/api";
 import { SignOutButton } from "#/core/parts/sign-out-button";
+import type { HomeBuilder } from "#/core/seams/home";
+import type { ProfileBuilder } from "#/core/seams/profile";
 import { customerSettings } from "#/core/settings/settings";
 import { fakePlatform, setPlatform } from "#/platform";
 import { NavigationRoot } from "#/toolkit/navigation";
-import { AuthGate, type HomeBuilder, type ProfileBuilder, splashFloor } from "./auth-gate";
+import { AuthGate, splashFloor } from "./auth-gate";
 
 // The sign-in screen's own flow is tested with it; here a button stands for a confirmed phone.
 vi.mock("./phone-sign-in", () => ({

@@ -1,6 +1,8 @@
 import { Activity, Fragment, lazy, type ReactNode, Suspense, useEffect, useLayoutEffect } from "react";
 import { Api, ApiError } from "#/core/api/api";
 import type { SignOut } from "#/core/parts/sign-out-button";
+import type { HomeBuilder } from "#/core/seams/home";
+import type { ProfileBuilder, ProfileCompletionProps } from "#/core/seams/profile";
 import { fixedTexts } from "#/core/texts/fixed";
 import { customerText } from "#/core/texts/text";
 import { SectionBackground } from "#/core/theme/section-background";
@@ -36,12 +38,6 @@ function afterNextFrame(): Promise<void> {
 const LazyPhoneSignIn = lazy(() => loadPhoneSignIn().then((m) => ({ default: m.PhoneSignIn })));
 
 export type { SignOut };
-
-/** Builds the signed-in user's home from the one `Api` and the gate's sign-out action. */
-export type HomeBuilder = (api: Api, signOut: SignOut) => ReactNode;
-
-/** Builds the body of the profile completion page. */
-export type ProfileBuilder = (props: ProfileCompletionProps) => ReactNode;
 
 /** The first splash stays at least this long, unless the system asks for no animations. */
 export const splashFloor = 420;
@@ -223,15 +219,6 @@ function RestoreFailed({ onRetry }: { onRetry: () => void }) {
       </Button>
     </div>
   );
-}
-
-/** What the profile page is given in its completion mode. */
-export interface ProfileCompletionProps {
-  api: Api;
-  onboarding: boolean;
-  /** Runs after a save, once the user record holds the server's copy. */
-  onSaved: () => void;
-  onSignOut: SignOut;
 }
 
 interface ProfileCompletionPageProps extends Omit<ProfileCompletionProps, "onboarding"> {

@@ -4,7 +4,7 @@ import { page, userEvent } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import { Api, ApiError, type ApiMethod } from "#/core/api/api";
 import { hostChannels, smsConsentWait } from "#/core/host/host-channels";
-import { ScreensProvider, screensWith } from "#/core/screens";
+import { ScreensProvider, screensWith } from "#/core/seams/screens";
 import { customerSettings } from "#/core/settings/settings";
 import { fixedTexts } from "#/core/texts/fixed";
 import { fakePlatform, setPlatform } from "#/platform";

@@ -1,7 +1,7 @@
 import SettingsIcon from "@material-symbols/svg-400/outlined/settings.svg?react";
 import { useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import type { Api } from "#/core/api/api";
-import { useScreens } from "#/core/screens";
+import { useScreens } from "#/core/seams/screens";
 import { useCustomerSettings } from "#/core/settings/settings";
 import { fixedTexts } from "#/core/texts/fixed";
 import { customerText } from "#/core/texts/text";

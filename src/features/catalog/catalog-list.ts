@@ -1,7 +1,8 @@
 /** The venues the places list shows, in the order it shows them. */
-import { CatalogFilters } from "#/core/catalog/filters";
+
 import { compareVenueRating } from "#/core/catalog/rating-order";
 import type { Venue } from "#/core/records/venue";
+import { CatalogFilters } from "#/features/catalog/filters/filters";
 import { type Category, matchesCategory } from "./categories";
 import { type BandOrigin, distanceBand } from "./distance";
 

@@ -3,14 +3,14 @@ import Search from "@material-symbols/svg-400/outlined/search.svg?react";
 import TravelExplore from "@material-symbols/svg-400/outlined/travel_explore.svg?react";
 import { type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
 import type { Api } from "#/core/api/api";
-import { CatalogFilters } from "#/core/catalog/filters";
 import { adPriority } from "#/core/catalog/price";
-import { CatalogFilterBar, CatalogFilterButton } from "#/core/parts/catalog/filter-controls";
-import { showCatalogFilters } from "#/core/parts/catalog/filter-sheet";
-import { CatalogVenueTile } from "#/core/parts/catalog/venue-tile";
 import { PlaceShortcuts } from "#/core/parts/place-shortcuts";
 import type { Venue } from "#/core/records/venue";
+import type { StayEntryProps } from "#/core/seams/stays";
 import { customerText } from "#/core/texts/text";
+import { CatalogFilterBar, CatalogFilterButton } from "#/features/catalog/filters/filter-controls";
+import { showCatalogFilters } from "#/features/catalog/filters/filter-sheet";
+import { CatalogFilters } from "#/features/catalog/filters/filters";
 import { CompactSection } from "#/toolkit/compact/compact-ui";
 import { useStillShown } from "#/toolkit/navigation";
 import { Button, IconButton } from "#/toolkit/widgets/button";
@@ -24,14 +24,7 @@ import { type CatalogStore, filtersOf, loadCatalogPosition } from "./catalog-sto
 import { type Category, catalogDirection, defaultCategory } from "./categories";
 import { loadHomeCity, pickHomeCity, storeHomeCity } from "./home-city";
 import type { CatalogLocator } from "./location";
-
-/** What the stay search entry is given; the app hands in the stays feature's button. */
-export interface StayEntryProps {
-  api: Api;
-  type: string;
-  onFind: () => void;
-  onDeals: () => void;
-}
+import { CatalogVenueTile } from "./venue-tile";
 
 export interface PlacesCatalogProps {
   api: Api;

@@ -3,9 +3,10 @@
  * position and the home city. The home screen holds it (so it survives tab switches); a lone catalog
  * keeps a local one.
  */
-import { CatalogFilters } from "#/core/catalog/filters";
+
 import type { VenuePosition } from "#/core/records/venue";
-import { CatalogSession } from "#/core/slots";
+import { CatalogSession } from "#/core/seams/catalog";
+import { CatalogFilters } from "#/features/catalog/filters/filters";
 import { type CatalogLocator, lookUpPosition } from "./location";
 
 export interface CatalogStore {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CatalogFilters } from "#/core/catalog/filters";
+import { CatalogFilters } from "#/features/catalog/filters/filters";
 import { LocalCatalogStore } from "./catalog-store";
 import { dishFilters, showDish } from "./dish";
 

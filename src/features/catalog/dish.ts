@@ -1,6 +1,7 @@
 /** The home feed's dish shortcut: the teahouses of the home city that serve a dish, by rating. */
-import { CatalogFilters } from "#/core/catalog/filters";
+
 import type { Venue } from "#/core/records/venue";
+import { CatalogFilters } from "#/features/catalog/filters/filters";
 import type { CatalogStore } from "./catalog-store";
 import { pickHomeCity, storeHomeCity } from "./home-city";
 

@@ -1,5 +1,6 @@
 /** The home screen's requests, each answering typed records. */
-import { type Api, AppException, connectionMessage, pathSegment } from "#/core/api/api";
+import { type Api, AppException, connectionMessage } from "#/core/api/api";
+import { loadFullVenue } from "#/core/api/catalog-venue";
 import { asList, asRecords, asText, field, isRecord, type JsonRecord } from "#/core/json-read";
 import { type BookingListItem, readBookingListItem } from "#/core/records/booking";
 import { type Circle, readCircleListItem } from "#/core/records/circle";
@@ -73,7 +74,7 @@ export async function loadCircles(api: Api): Promise<Circle[]> {
 
 /** GET "catalog/<id>": one venue in full; a reply that is not an object fails. */
 export async function loadVenue(api: Api, venueId: string): Promise<Venue> {
-  const reply = await api.call(`catalog/${pathSegment(venueId)}`);
-  if (!isRecord(reply)) throw new AppException(connectionMessage);
-  return readVenue(reply);
+  const venue = await loadFullVenue(api, venueId);
+  if (venue === null) throw new AppException(connectionMessage);
+  return venue;
 }

@@ -3,10 +3,10 @@ import { page } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import "#/base.css";
 import { type Api, ApiError } from "#/core/api/api";
-import { DishCarousel } from "#/core/parts/catalog/dish-carousel";
 import { StayOffer } from "#/core/records/stay-offer";
 import type { Venue } from "#/core/records/venue";
-import { ScreensProvider, screensWith, type VenueActions } from "#/core/screens";
+import { ScreensProvider, screensWith } from "#/core/seams/screens";
+import type { VenueActions } from "#/core/seams/venue";
 import { customerSettings } from "#/core/settings/settings";
 import { applyAppTheme, appTheme } from "#/core/theme/theme";
 import { fakePlatform, setPlatform } from "#/platform";
@@ -98,7 +98,7 @@ const screens = screensWith({
       find a stay
     </button>
   ),
-  dishCarousel: () => <DishCarousel onSelect={() => {}} />,
+  dishCarousel: () => <p>dish strip</p>,
   pickStay: async () => {
     stayAsked++;
     return stayAnswer;

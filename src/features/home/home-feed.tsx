@@ -2,10 +2,9 @@ import LocationIcon from "@material-symbols/svg-400/outlined/location_on.svg?rea
 import SearchIcon from "@material-symbols/svg-400/outlined/search.svg?react";
 import { useEffect, useRef } from "react";
 import { PlaceShortcuts } from "#/core/parts/place-shortcuts";
-import type { ReelsSectionHandle } from "#/core/reels-slot";
-import { feedScrollOf } from "#/core/reels-slot";
-import { useScreens } from "#/core/screens";
-import type { CatalogSlotProps } from "#/core/slots";
+import type { CatalogSlotProps } from "#/core/seams/catalog";
+import { feedScrollOf, type ReelsSectionHandle } from "#/core/seams/reels";
+import { useScreens } from "#/core/seams/screens";
 import { customerText } from "#/core/texts/text";
 import { CompactSection } from "#/toolkit/compact/compact-ui";
 import { Button } from "#/toolkit/widgets/button";

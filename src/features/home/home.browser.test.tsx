@@ -3,9 +3,10 @@ import { page } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import { type Api, ApiError } from "#/core/api/api";
 import type { Venue } from "#/core/records/venue";
-import { ScreensProvider, screensWith, type VenueActions } from "#/core/screens";
+import type { CatalogSlotProps } from "#/core/seams/catalog";
+import { ScreensProvider, screensWith } from "#/core/seams/screens";
+import type { VenueActions } from "#/core/seams/venue";
 import { customerSettings } from "#/core/settings/settings";
-import type { CatalogSlotProps } from "#/core/slots";
 import { fakePlatform, setPlatform } from "#/platform";
 import {
   NavigationRoot,

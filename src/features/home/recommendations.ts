@@ -3,7 +3,6 @@ import { normalizePlace } from "#/core/catalog/fold";
 import { venueCity } from "#/core/catalog/places";
 import { adPriority } from "#/core/catalog/price";
 import { compareVenueRating } from "#/core/catalog/rating-order";
-import { field } from "#/core/json-read";
 import { unrankedRecommendation, type Venue } from "#/core/records/venue";
 import { platform } from "#/platform";
 
@@ -12,8 +11,7 @@ const rowLength = 6;
 
 /** "recommendationRank" as sent: a number, or null when absent or not a number. */
 function sentRank(venue: Venue): number | null {
-  const rank = field(venue.raw, "recommendationRank");
-  return typeof rank === "number" && Number.isFinite(rank) ? rank : null;
+  return venue.sentRecommendationRank;
 }
 
 /**

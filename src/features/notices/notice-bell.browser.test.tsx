@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { page } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import { Api } from "#/core/api/api";
-import { ScreensProvider, screensWith } from "#/core/screens";
+import { ScreensProvider, screensWith } from "#/core/seams/screens";
 import { customerSettings } from "#/core/settings/settings";
 import { fakePlatform, setPlatform } from "#/platform";
 import { MemorySecureStore } from "#/platform/secure-store";

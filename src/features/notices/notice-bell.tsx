@@ -2,7 +2,7 @@ import BellIcon from "@material-symbols/svg-400/outlined/notifications.svg?react
 import { useEffect, useLayoutEffect } from "react";
 import { type Api, useApiUser } from "#/core/api/api";
 import { type NoticeRecord, readNotices } from "#/core/records/notice";
-import { useScreens } from "#/core/screens";
+import { useScreens } from "#/core/seams/screens";
 import { customerSettings, useCustomerSettings } from "#/core/settings/settings";
 import { customerText } from "#/core/texts/text";
 import { platform } from "#/platform";

@@ -1,6 +1,6 @@
 import ArrowBackIcon from "@material-symbols/svg-400/outlined/arrow_back.svg?react";
 import type { Api } from "#/core/api/api";
-import type { Screens } from "#/core/screens";
+import type { Screens } from "#/core/seams/screens";
 import { customerText } from "#/core/texts/text";
 import { useRoute } from "#/toolkit/navigation";
 import { IconButton } from "#/toolkit/widgets/button";

@@ -9,7 +9,7 @@ import { type Api, failureMessage, useApiUser } from "#/core/api/api";
 import { asText } from "#/core/json-read";
 import type { SignOut } from "#/core/parts/sign-out-button";
 import type { NoticeRecord } from "#/core/records/notice";
-import { useScreens } from "#/core/screens";
+import { useScreens } from "#/core/seams/screens";
 import { useCustomerSettings } from "#/core/settings/settings";
 import { walletMoney } from "#/core/texts/money";
 import { customerText } from "#/core/texts/text";

@@ -10,6 +10,8 @@ import VolumeUp from "@material-symbols/svg-400/outlined/volume_up.svg?react";
 import { type ReactNode, useEffect, useReducer, useRef, useState, useSyncExternalStore } from "react";
 import type { Api } from "#/core/api/api";
 import type { Venue } from "#/core/records/venue";
+import type { NavigationBarProps } from "#/core/seams/home";
+import type { SharePlace } from "#/core/seams/venue";
 import { customerSettings, useCustomerSettings } from "#/core/settings/settings";
 import { customerText } from "#/core/texts/text";
 import { platform } from "#/platform";
@@ -23,11 +25,6 @@ import { ReelPoster } from "./reel-poster";
 import styles from "./reel-viewer.module.css";
 import { ReelViewerState } from "./reel-viewer-state";
 import { reelMedia, reelRate } from "./reels";
-
-export interface NavigationBarProps {
-  index: number;
-  onSelected: (index: number) => void;
-}
 
 /** Wider screens fit the whole picture inside the page; narrower ones crop it to fill. */
 const coverWidth = 650;
@@ -43,7 +40,7 @@ export interface ReelViewerProps {
   /** Called once the viewer has gone and released its players. */
   onReleased: () => void;
   navigationBar: (props: NavigationBarProps) => ReactNode;
-  sharePlace: (venue: Venue, stillShown: () => boolean) => Promise<void>;
+  sharePlace: SharePlace;
 }
 
 /** The full-screen reels: one clip per page, paged up and down, with the navigation bar below. */

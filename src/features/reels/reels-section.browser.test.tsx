@@ -3,7 +3,7 @@ import { page, userEvent } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import type { Api } from "#/core/api/api";
 import { readVenue, type Venue } from "#/core/records/venue";
-import { feedScrollOf, type ReelsSectionHandle } from "#/core/reels-slot";
+import { feedScrollOf, type ReelsSectionHandle } from "#/core/seams/reels";
 import { customerSettings } from "#/core/settings/settings";
 import { fakePlatform, setPlatform } from "#/platform";
 import { FakeVideoMedia } from "#/platform/video-fake";

@@ -13,14 +13,16 @@ import {
   useSyncExternalStore,
 } from "react";
 import type { Venue } from "#/core/records/venue";
-import type { FeedScroll, ReelsSlotProps } from "#/core/reels-slot";
+import type { NavigationBarProps } from "#/core/seams/home";
+import type { FeedScroll, ReelsSlotProps } from "#/core/seams/reels";
+import type { SharePlace } from "#/core/seams/venue";
 import { useCustomerSettings } from "#/core/settings/settings";
 import { customerText } from "#/core/texts/text";
 import { useNavigator, useStillShown } from "#/toolkit/navigation";
 import { Button, IconButton, Tooltip } from "#/toolkit/widgets";
 import { ReelBuffer } from "./reel-buffer";
 import { ReelPoster } from "./reel-poster";
-import { type NavigationBarProps, ReelViewer } from "./reel-viewer";
+import { ReelViewer } from "./reel-viewer";
 import { nextReels, reelMedia, reelRate, venueReels } from "./reels";
 import styles from "./reels.module.css";
 import { SavedPlaces } from "./saved-places";
@@ -36,7 +38,7 @@ export interface VenueReelsSectionProps extends ReelsSlotProps {
   /** The home screen's bottom navigation bar, shown under the reels. */
   navigationBar: (props: NavigationBarProps) => ReactNode;
   /** Hands a venue to the system share sheet (or copies its link). */
-  sharePlace: (venue: Venue, stillShown: () => boolean) => Promise<void>;
+  sharePlace: SharePlace;
 }
 
 /** The home feed's block of venue clips: a grid of cards that open the full-screen viewer. */

@@ -45,13 +45,18 @@ export interface StayArea {
   label: string;
 }
 
-/** GET "stays/areas" for a type; items that are not objects are skipped. */
+/**
+ * GET "stays/areas" for a type; items that are not objects are skipped, and so are areas without an
+ * id, which would stand for all areas (the empty location).
+ */
 export async function loadStayAreas(api: Api, type: string): Promise<StayArea[]> {
   const reply = await api.call(`stays/areas?type=${formEncode(type)}`);
-  return asRecords(field(reply, "areas")).map((area) => ({
-    id: textForm(field(area, "id")),
-    label: textForm(field(area, "label")),
-  }));
+  return asRecords(field(reply, "areas"))
+    .map((area) => ({
+      id: textForm(field(area, "id")),
+      label: textForm(field(area, "label")),
+    }))
+    .filter((area) => area.id !== "");
 }
 
 function textForm(value: unknown): string {

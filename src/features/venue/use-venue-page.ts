@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from "react";
 import { type Api, ApiError, failureText } from "#/core/api/api";
+import { loadFullVenue } from "#/core/api/catalog-venue";
 import type { Venue } from "#/core/records/venue";
 import { useLatestLoad } from "#/toolkit/load";
 import { showNotice, useStillShown } from "#/toolkit/navigation";
-import { loadFullVenue } from "./api";
 
 export interface VenuePageState {
   /** The venue shown: the one handed over, then each full record that arrives. */

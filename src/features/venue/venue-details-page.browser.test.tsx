@@ -4,7 +4,7 @@ import { render } from "vitest-browser-react";
 import { Api, ApiError, AppException, connectionMessage } from "#/core/api/api";
 import { hostChannels } from "#/core/host/host-channels";
 import { readVenue, type Venue } from "#/core/records/venue";
-import { ScreensProvider, screensWith } from "#/core/screens";
+import { ScreensProvider, screensWith } from "#/core/seams/screens";
 import { customerSettings } from "#/core/settings/settings";
 import { fakePlatform, setPlatform } from "#/platform";
 import { MemorySecureStore } from "#/platform/secure-store";

@@ -9,7 +9,7 @@ import { useEffect, useState } from "react";
 import type { Api } from "#/core/api/api";
 import { venuePhotos } from "#/core/parts/venue-photo";
 import type { Venue } from "#/core/records/venue";
-import { useScreens } from "#/core/screens";
+import { useScreens } from "#/core/seams/screens";
 import { fixedTexts } from "#/core/texts/fixed";
 import { customerText } from "#/core/texts/text";
 import { SectionBackground } from "#/core/theme/section-background";

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { readRoom, readVenue } from "#/core/records/venue";
+import { readRoom } from "#/core/records/room";
+import { readVenue } from "#/core/records/venue";
 import { billMoney } from "./money";
 import {
   bookLabel,

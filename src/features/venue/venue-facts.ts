@@ -3,7 +3,8 @@
  * A value the page cannot show (a missing number, a bad date) is left out, never written as "null".
  */
 import { clubKinds } from "#/core/records/club-kinds";
-import type { OpeningDay, Promotion, Review, Room, Venue } from "#/core/records/venue";
+import type { Room } from "#/core/records/room";
+import type { OpeningDay, Promotion, Review, Venue } from "#/core/records/venue";
 import { billMoney } from "./money";
 
 /** The price unit behind an amount: per hour for clubs, per night for country houses and resorts. */

@@ -1,7 +1,8 @@
 /** The dish shortcuts and the test whether a venue serves one. */
+
+import { normalizePlace } from "#/core/catalog/fold";
 import type { Venue } from "#/core/records/venue";
 import type { CustomerTextKey } from "#/core/texts/text";
-import { normalizePlace } from "./fold";
 
 export type DishKey = "osh" | "moshkichiri" | "baliq" | "kabob";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CatalogSession } from "./slots";
+import { CatalogSession } from "./catalog";
 
 describe("CatalogSession", () => {
   it("tells its listeners of each change with a new snapshot, until they stop listening", () => {

@@ -1,8 +1,8 @@
 /**
- * What the home feed hands the reels section it embeds (the app fills the slot), and the feed's
- * scroll position the section is told of at each scroll.
+ * What the reels feature gives the others: the section the home feed embeds (the app fills the slot),
+ * with what the feed hands it, and the feed's scroll position the section is told of at each scroll.
  */
-import type { Ref } from "react";
+import type { ReactNode, Ref } from "react";
 import type { Api } from "#/core/api/api";
 import type { Venue } from "#/core/records/venue";
 
@@ -47,4 +47,9 @@ export interface ReelsSlotProps {
   onDestination: (index: number) => void;
   /** Reaches the section, to tell it of the feed's scrolls. */
   handle?: Ref<ReelsSectionHandle>;
+}
+
+export interface ReelsSeams {
+  /** The venue reels block at the end of the home feed. */
+  reelsSection: (props: ReelsSlotProps) => ReactNode;
 }

@@ -2,16 +2,16 @@
  * The catalog's filter set: which venues of a list pass, their order, how many filters are active and,
  * for a circle with a budget, what a visit costs each guest. A value: never changed once made.
  */
-import { field } from "#/core/json-read";
+
+import { normalizePlace } from "#/core/catalog/fold";
+import { venueCityForm, venueDistrictForm } from "#/core/catalog/places";
+import { adPriority, catalogPrice, countedRooms } from "#/core/catalog/price";
+import { compareVenueRating } from "#/core/catalog/rating-order";
 import { matchesClub } from "#/core/records/club-kinds";
 import type { Venue } from "#/core/records/venue";
 import type { CustomerTextKey } from "#/core/texts/text";
 import { platform } from "#/platform";
 import { servesDish } from "./dishes";
-import { normalizePlace } from "./fold";
-import { venueCityForm, venueDistrictForm } from "./places";
-import { adPriority, catalogPrice, countedRooms } from "./price";
-import { compareVenueRating } from "./rating-order";
 import { matchesVenue } from "./venue-search";
 
 export type CatalogSort = "standard" | "rating" | "priceLow" | "priceHigh";
@@ -122,7 +122,7 @@ export class CatalogFilters implements CatalogFilterValues {
 
   /** Whether the venue passes every active filter and the query; the tests run in a fixed order. */
   matches(venue: Venue, query: string): boolean {
-    if (this.visit !== "" && Array.isArray(field(venue.raw, "visitFormats"))) {
+    if (this.visit !== "" && venue.listsVisitFormats) {
       if (!venue.visitFormats.includes(this.visit)) return false;
     }
     if (this.city !== "" && venueCityForm(venue) !== placeFormsOf(this).city) return false;

@@ -1,12 +1,12 @@
 import Tune from "@material-symbols/svg-400/outlined/tune.svg?react";
-import { type CatalogFilters, catalogSortText } from "#/core/catalog/filters";
-import { searchFields } from "#/core/catalog/venue-search";
 import { catalogAmount } from "#/core/money/amount";
 import { customerText, customerTextOf } from "#/core/texts/text";
 import { Button } from "#/toolkit/widgets/button";
 import { Chip } from "#/toolkit/widgets/chip";
 import { Tooltip } from "#/toolkit/widgets/tooltip";
 import styles from "./filter-controls.module.css";
+import { type CatalogFilters, catalogSortText } from "./filters";
+import { searchFields } from "./venue-search";
 
 export interface CatalogFilterButtonProps {
   filters: CatalogFilters;
@@ -37,17 +37,27 @@ export function priceRangeText(filters: CatalogFilters): string {
   return "";
 }
 
-/** The texts of the bar's chips, in order, empty ones left out. */
-export function filterChipTexts(filters: CatalogFilters): string[] {
-  return [
-    filters.city,
-    filters.district,
-    priceRangeText(filters),
-    filters.dish === "" ? "" : customerTextOf(filters.dish),
-    filters.guests === null ? "" : `${filters.guests}+ ${customerText("guests")}`,
-    filters.minRating === null ? "" : `★ ${filters.minRating}+`,
-    filters.sort === "standard" ? "" : customerText(catalogSortText[filters.sort]),
-  ].filter((text) => text !== "");
+/** One chip of the bar: which filter it shows, and its text. */
+export interface FilterChip {
+  filter: "city" | "district" | "price" | "dish" | "guests" | "rating" | "sort";
+  text: string;
+}
+
+/**
+ * The bar's chips, in order, empty ones left out. Each is known by its filter, not by its text: a
+ * city and a district may read the same.
+ */
+export function filterChips(filters: CatalogFilters): FilterChip[] {
+  const chips: FilterChip[] = [
+    { filter: "city", text: filters.city },
+    { filter: "district", text: filters.district },
+    { filter: "price", text: priceRangeText(filters) },
+    { filter: "dish", text: filters.dish === "" ? "" : customerTextOf(filters.dish) },
+    { filter: "guests", text: filters.guests === null ? "" : `${filters.guests}+ ${customerText("guests")}` },
+    { filter: "rating", text: filters.minRating === null ? "" : `★ ${filters.minRating}+` },
+    { filter: "sort", text: filters.sort === "standard" ? "" : customerText(catalogSortText[filters.sort]) },
+  ];
+  return chips.filter((chip) => chip.text !== "");
 }
 
 export interface CatalogFilterBarProps {
@@ -60,7 +70,7 @@ export interface CatalogFilterBarProps {
 
 /** The line above a venue list: clear, the result count and a chip per shown filter. */
 export function CatalogFilterBar({ filters, onEdit, onClear, results }: CatalogFilterBarProps) {
-  const chips = filterChipTexts(filters);
+  const chips = filterChips(filters);
   return (
     <div className={styles.bar}>
       <div className={styles.summary}>
@@ -75,8 +85,8 @@ export function CatalogFilterBar({ filters, onEdit, onClear, results }: CatalogF
       </div>
       {chips.length > 0 && (
         <div className={styles.chips}>
-          {chips.map((text) => (
-            <Chip key={text} label={text} onSelectedChange={onEdit} />
+          {chips.map((chip) => (
+            <Chip key={chip.filter} label={chip.text} onSelectedChange={onEdit} />
           ))}
         </div>
       )}

@@ -1,6 +1,6 @@
 import { useRef } from "react";
-import { type DishKey, dishKeys } from "#/core/catalog/dishes";
 import { customerText } from "#/core/texts/text";
+import { type DishKey, dishKeys } from "#/features/catalog/filters/dishes";
 import { PhotoCarousel } from "#/toolkit/carousel/photo-carousel";
 import { useWidth } from "#/toolkit/use-width";
 import styles from "./dish-carousel.module.css";

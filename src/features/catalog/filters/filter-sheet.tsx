@@ -1,10 +1,7 @@
 import Close from "@material-symbols/svg-400/outlined/close.svg?react";
 import { useState } from "react";
-import { dishKeys } from "#/core/catalog/dishes";
-import { CatalogFilters, type CatalogSort, catalogSorts, catalogSortText } from "#/core/catalog/filters";
 import { locationChoices } from "#/core/catalog/places";
 import { catalogAmount } from "#/core/money/amount";
-import { ClubFilters } from "#/core/parts/club-filters";
 import type { Venue } from "#/core/records/venue";
 import { type CustomerTextKey, customerText } from "#/core/texts/text";
 import { showBottomSheet } from "#/toolkit/navigation";
@@ -13,8 +10,11 @@ import { Chip } from "#/toolkit/widgets/chip";
 import { Select, type SelectOption } from "#/toolkit/widgets/select";
 import { type InputRule, TextField } from "#/toolkit/widgets/text-field";
 import { Tooltip } from "#/toolkit/widgets/tooltip";
+import { ClubFilters } from "./club-filters";
+import { dishKeys } from "./dishes";
 import { VenueSearchFilters } from "./filter-controls";
 import styles from "./filter-sheet.module.css";
+import { CatalogFilters, type CatalogSort, catalogSorts, catalogSortText } from "./filters";
 
 /** A list of every kind, or of teahouses: dishes and the food search apply. */
 export function isFoodType(type: string): boolean {
@@ -29,10 +29,16 @@ export function isStayType(type: string): boolean {
 /** The quick maximum prices of a stay list. */
 const quickMaxima = [1500000, 3000000];
 
+/**
+ * Digits only, at most `length` of them. Blanks are dropped, so an amount pasted with its groups
+ * ("1 500 000") keeps its digits; any other character refuses the edit.
+ */
 const digitsUpTo =
   (length: number): InputRule =>
-  (next) =>
-    /^\d*$/.test(next) && next.length <= length ? next : null;
+  (next) => {
+    const digits = next.replace(/\s/g, "");
+    return /^\d*$/.test(digits) && digits.length <= length ? digits : null;
+  };
 
 /** A number field's text as a whole number; none when empty or not a number. */
 function parsed(text: string): number | null {
@@ -287,8 +293,8 @@ function NumberField({
       label={customerText(label)}
       value={value}
       onChange={onChange}
+      // No maxLength: the browser would cut a pasted "1 500 000 000" before its blanks are dropped.
       filter={digitsUpTo(length)}
-      maxLength={length}
       counter={false}
       inputMode="numeric"
       enterKeyHint="done"

@@ -1,12 +1,12 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
 import { render } from "vitest-browser-react";
-import { CatalogFilters } from "#/core/catalog/filters";
 import { readVenues } from "#/core/records/venue";
 import { fakePlatform, setPlatform } from "#/platform";
 import { NavigationRoot } from "#/toolkit/navigation";
-import { CatalogFilterBar, CatalogFilterButton, filterChipTexts } from "./filter-controls";
+import { CatalogFilterBar, CatalogFilterButton, filterChips } from "./filter-controls";
 import { showCatalogFilters } from "./filter-sheet";
+import { CatalogFilters } from "./filters";
 
 beforeAll(() => {
   setPlatform(fakePlatform());
@@ -119,6 +119,21 @@ describe("showCatalogFilters", () => {
     expect((await result)?.maxPrice).toBe(1200000);
   });
 
+  it.each([
+    ["1 500 000", "1500000"],
+    ["1\u00a0500\u00a0000", "1500000"],
+    ["1 500 000 000", "1500000000"],
+    ["12 345 678 901", "77"],
+    ["1.5", "77"],
+  ])("keeps the digits of %j pasted into a price field as %j", async (pasted, kept) => {
+    const { sheet } = await open("dacha");
+    const field = sheet.getByRole("textbox", { name: "Eng yuqori narx" });
+    await field.fill("77");
+    await field.fill(pasted);
+    await expect.element(field).toHaveValue(kept);
+    await sheet.getByRole("button", { name: "Yopiş" }).click();
+  });
+
   it("empties the district when a city is chosen and offers only that city's districts", async () => {
     const { sheet, result } = await open("choyxona", new CatalogFilters({ district: "Registon" }));
     await sheet.getByRole("combobox", { name: "Şahar" }).click();
@@ -189,6 +204,30 @@ describe("CatalogFilterButton and CatalogFilterBar", () => {
     [{ minRating: 4 }, ["★ 4+"]],
     [{ field: "food", club: "pc", visit: "couple", budget: 5 }, []],
   ])("writes the chips of %j", (values, chips) => {
-    expect(filterChipTexts(new CatalogFilters(values))).toEqual(chips);
+    expect(filterChips(new CatalogFilters(values)).map((chip) => chip.text)).toEqual(chips);
+  });
+
+  it("keeps one chip per filter when the city and the district read the same", async () => {
+    const errors = vi.spyOn(console, "error");
+    const bar = (city: string) => (
+      <CatalogFilterBar
+        filters={new CatalogFilters({ city, district: "Toshkent" })}
+        onEdit={() => {}}
+        onClear={() => {}}
+        results={1}
+      />
+    );
+    const chipTexts = () =>
+      screen
+        .getByRole("button")
+        .elements()
+        .map((button) => button.textContent)
+        .filter((text) => text !== "Tozalaş");
+    const screen = await render(bar("Toshkent"));
+    expect(chipTexts()).toEqual(["Toshkent", "Toshkent"]);
+    await screen.rerender(bar("Samarqand"));
+    expect(chipTexts()).toEqual(["Samarqand", "Toshkent"]);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });

@@ -1,8 +1,8 @@
 /** The free-text venue search and the fields it can look in. */
-import { field } from "#/core/json-read";
+
+import { normalizeUzbekSearch } from "#/core/catalog/fold";
 import type { Venue } from "#/core/records/venue";
 import type { CustomerTextKey } from "#/core/texts/text";
-import { normalizeUzbekSearch } from "./fold";
 
 export type SearchField = "all" | "name" | "area" | "food";
 
@@ -27,9 +27,8 @@ function textsOf(venue: Venue): SearchTexts {
   let texts = searchTexts.get(venue);
   if (!texts) {
     const name = venue.name;
-    const place = ["area", "city", "district", "address"]
-      .map((key) => field(venue.raw, key))
-      .filter((value): value is string => typeof value === "string")
+    const place = [venue.area, venue.city, venue.district, venue.address]
+      .filter((value) => value !== "")
       .join(" ");
     const food = venue.menu.map((item) => item.name).join(" ");
     texts = {

@@ -1,15 +1,13 @@
 /**
- * What the home screen hands to the views that other features fill in (the app wires them): the
- * places catalog and home feed, the circles tab, the profile tab, the notice bell, and the pages
- * pushed from home. Each slot takes the arguments its screen is built with.
+ * What the catalog feature gives the others: the places tab and the home feed's parts of it (the dish
+ * strip, the home city chooser), with the state the home screen keeps for it across tab switches.
  */
-import type { ReactNode, Ref } from "react";
+import type { ReactNode } from "react";
 import type { Api } from "#/core/api/api";
 import type { JsonRecord } from "#/core/json-read";
 import type { StayOffer } from "#/core/records/stay-offer";
 import type { Venue, VenuePosition } from "#/core/records/venue";
 import { ChangeNotifier } from "#/platform/observable";
-import type { StackNavigator } from "#/toolkit/navigation";
 
 /**
  * The catalog's part of the home screen's state: it lives as long as the home screen, across tab
@@ -73,49 +71,11 @@ export interface CatalogSlotProps {
   findStay: (type: string, deals?: boolean) => Promise<void>;
 }
 
-/** The circles tab: its own navigation stack around the circles list. */
-export interface CircleTabSlotProps {
-  api: Api;
-  /** Reaches the tab's stack, to take it back to the circles list when another tab is chosen. */
-  navigatorKey: Ref<StackNavigator>;
-  /** True while the circles tab is the current tab. */
-  enabled: boolean;
-  /** Told whether the tab's stack can go back. */
-  onCanPop: (canPop: boolean) => void;
+export interface CatalogSeams {
+  /** The places catalog (tab 1). */
+  placesCatalog: (props: CatalogSlotProps) => ReactNode;
+  /** The home feed's dish strip; a dish shows the teahouses that serve it. */
+  dishCarousel: (props: CatalogSlotProps) => ReactNode;
+  /** Asks for the home city and keeps the choice. */
+  chooseHomeCity: (props: CatalogSlotProps) => Promise<void>;
 }
-
-/** The profile page: the fifth tab (`onboarding` false), or the sign-in gate's profile completion. */
-export interface ProfileSlotProps {
-  api: Api;
-  onboarding: boolean;
-  /** Called after each successful save (the gate's completion gives one, the tab none). */
-  onSaved?: () => void;
-  /** Signs out; resolves when done. */
-  onSignOut: () => Promise<void>;
-}
-
-/** The phone confirmation: the sign-in gate's, or the profile's change of number (`changingPhone`). */
-export interface PhoneSignInProps {
-  api: Api;
-  changingPhone: boolean;
-  /** Runs once the number is confirmed and the session accepted. */
-  onVerified: () => void;
-}
-
-/** The kind of a hosting rotation. */
-export type RotationKind = "gap" | "choyxona";
-
-/** The premium plan control of the user (`circleId` null) or of a circle. */
-export interface PremiumRowProps {
-  api: Api;
-  circleId: string | null;
-  onChanged: () => void;
-  compact: boolean;
-  badge: boolean;
-  /** Shown until the plan has loaded. */
-  active: boolean;
-  canBuy: boolean;
-}
-
-/** A page built for pushing, or a view placed in a screen. */
-export type Slot<P> = (props: P) => ReactNode;
