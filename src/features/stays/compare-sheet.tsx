@@ -29,7 +29,7 @@ export function CompareSheet({ offers, close, propose }: CompareSheetProps) {
         {offers.map((offer, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the columns are fixed while the sheet is open
           <section key={index} className={styles.compareColumn} aria-label={offer.name}>
-            <h3 className={styles.compareTitle}>{offer.name}</h3>
+            {offer.name !== "" ? <h3 className={styles.compareTitle}>{offer.name}</h3> : <div />}
             <div>
               <DotLine parts={[offer.area, whole(offer.startDay)]} />
             </div>

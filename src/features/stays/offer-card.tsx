@@ -25,7 +25,7 @@ export function OfferCard({ offer, circle, compare, onChoose, proposal }: OfferC
   const perPerson = perPersonText(offer, circle);
   return (
     <Card className={styles.card} data-testid="stay-offer" data-venue={offer.venueId}>
-      <h3 className={styles.cardTitle}>{offer.name}</h3>
+      {offer.name !== "" && <h3 className={styles.cardTitle}>{offer.name}</h3>}
       <DotLine parts={[offer.area, whole(offer.startDay), whole(nightsText(offer))]} />
       <DotLine parts={[roomsText(offer), whole(guestsText(offer))]} />
       {deal !== null && (

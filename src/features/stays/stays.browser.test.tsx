@@ -113,7 +113,14 @@ const faulty = {
 
 describe("OfferCard", () => {
   it("leaves out what it cannot use instead of printing it", async () => {
-    const screen = await render(<OfferCard offer={new StayOffer(faulty)} circle onChoose={() => {}} />);
+    const screen = await render(
+      <OfferCard
+        offer={new StayOffer({ ...faulty, name: { uz: "Yusufxona" } })}
+        circle
+        onChoose={() => {}}
+      />,
+    );
+    expect(screen.container.querySelector("h3")).toBeNull();
     const lines = [...screen.container.querySelectorAll("p")].map((line) => line.textContent);
     // The area is absent: the line still starts with its separator.
     expect(lines).toEqual([" · 2027-01-01", "Butun uy", "Bugun bo‘sh · oldingi narx 4 000 000 so‘m"]);
