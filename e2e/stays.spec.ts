@@ -31,16 +31,21 @@ test("a stay search compares two offers and opens one; an empty one leaves an al
   await search.getByRole("button", { name: "Bo‘sh joylarni topish" }).click();
   await expect(page.getByText("Narx tanlangan kechalar uchun.")).toBeVisible();
   const offers = page.getByTestId("stay-offer");
-  await expect(offers.first()).toBeVisible();
+  // The answer lands below the form: it is brought into sight.
+  await expect(offers.first().getByRole("button", { name: "Bronni davom ettirish" })).toBeInViewport();
   expect(await offers.count()).toBeGreaterThan(2);
   await expectNoSeriousViolations(page);
 
   await offers.nth(0).getByRole("button", { name: "Taqqoslash" }).click();
   await offers.nth(1).getByRole("button", { name: "Taqqoslash" }).click();
+  // The second card is in view now, and so is the button that compares the two.
+  await expect(page.getByRole("button", { name: "Taqqoslash · 2 ta joy" })).toBeInViewport();
   await page.getByRole("button", { name: "Taqqoslash · 2 ta joy" }).click();
   const sheet = page.getByTestId("stay-compare");
   await expect(sheet.getByRole("heading", { name: "Joylarni taqqoslash" })).toBeVisible();
   await expect(sheet.getByRole("button", { name: "Tanlash" })).toHaveCount(2);
+  const column = await sheet.getByRole("region").nth(1).boundingBox();
+  expect(column && column.x + column.width).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
   await expectNoSeriousViolations(page);
   const second = offers.nth(1).locator("h3, h2").first();
   const secondName = (await second.textContent())?.trim() ?? "";
@@ -79,41 +84,49 @@ test("a stay search compares two offers and opens one; an empty one leaves an al
   await expect(alert).toHaveCount(0);
 });
 
-// With STAYS_SHOTS=<folder> set, the stay search with its offers, the comparison sheet and the alerts
-// page are saved there by day and by night at text sizes 100 and 130, for a person to look at.
+// With STAYS_SHOTS=<folder> set, the stay search, its answer as it lands, the offers with two chosen,
+// the comparison sheet and the alerts page are saved there by day and by night, at text sizes 100
+// and 130 and at 360 and 390 px wide, for a person to look at.
 const shots = process.env.STAYS_SHOTS;
 
 test.describe("stay search pictures", () => {
   test.skip(!shots, "only with STAYS_SHOTS");
-  for (const look of pictureLooks) {
-    test(look.title, async ({ page, request }) => {
-      await useLook(page, look);
-      await signIn(page, request);
-      await page.getByRole("navigation").getByRole("button", { name: "Joylar" }).click();
-      const search = await openStaySearch(page);
-      const { name } = look;
-      await page.waitForTimeout(600);
-      await page.screenshot({ path: `${shots}/search-${name}.png` });
-      await search.getByRole("button", { name: "Bo‘sh joylarni topish" }).click();
-      const offers = page.getByTestId("stay-offer");
-      await offers.first().scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `${shots}/offers-${name}.png` });
-      await offers.nth(0).getByRole("button", { name: "Taqqoslash" }).click();
-      await offers.nth(1).getByRole("button", { name: "Taqqoslash" }).click();
-      await page.getByRole("button", { name: "Taqqoslash · 2 ta joy" }).click();
-      await page.waitForTimeout(600);
-      await page.screenshot({ path: `${shots}/compare-${name}.png` });
-      await page.keyboard.press("Escape");
-      await page.waitForTimeout(400);
-      await page.getByRole("textbox", { name: "Mehmonlar" }).fill("30");
-      await page.getByRole("button", { name: "Bo‘sh joylarni topish" }).click();
-      await page.getByRole("button", { name: "Joy ochilsa, xabar ber" }).click();
-      await expect(page.getByText("Kuzatuv yoqildi.", { exact: false })).toBeVisible();
-      await page.getByRole("button", { name: "Kuzatuvlarim" }).click();
-      await expect(page.getByTestId("stay-alert")).toHaveCount(1);
-      await page.waitForTimeout(600);
-      await page.screenshot({ path: `${shots}/alerts-${name}.png` });
-    });
-  }
+  for (const width of [360, 390])
+    for (const look of pictureLooks) {
+      test(`${look.title}, ${width} px`, async ({ page, request }) => {
+        await page.setViewportSize({ width, height: 760 });
+        await useLook(page, look);
+        await signIn(page, request);
+        await page.getByRole("navigation").getByRole("button", { name: "Joylar" }).click();
+        const search = await openStaySearch(page);
+        const name = `${look.name}-${width}`;
+        const shot = async (what: string) => {
+          await page.waitForTimeout(600);
+          await page.screenshot({ path: `${shots}/${what}-${name}.png` });
+        };
+        await shot("search");
+        await search.getByRole("button", { name: "Bo‘sh joylarni topish" }).click();
+        const offers = page.getByTestId("stay-offer");
+        await expect(offers.first()).toBeVisible();
+        await shot("answer");
+        await offers.nth(0).getByRole("button", { name: "Taqqoslash" }).click();
+        await offers.nth(1).getByRole("button", { name: "Taqqoslash" }).click();
+        await shot("offers");
+        await page.getByRole("button", { name: "Taqqoslash · 2 ta joy" }).click();
+        await shot("compare");
+        await page.keyboard.press("Escape");
+        await offers.nth(2).getByRole("button", { name: "Taqqoslash" }).click();
+        await page.getByRole("button", { name: "Taqqoslash · 3 ta joy" }).click();
+        await shot("compare3");
+        await page.keyboard.press("Escape");
+        await page.waitForTimeout(400);
+        await page.getByRole("textbox", { name: "Mehmonlar" }).fill("30");
+        await page.getByRole("button", { name: "Bo‘sh joylarni topish" }).click();
+        await page.getByRole("button", { name: "Joy ochilsa, xabar ber" }).click();
+        await expect(page.getByText("Kuzatuv yoqildi.", { exact: false })).toBeVisible();
+        await page.getByRole("button", { name: "Kuzatuvlarim" }).click();
+        await expect(page.getByTestId("stay-alert")).toHaveCount(1);
+        await shot("alerts");
+      });
+    }
 });

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import {
   readAlertOffer,
   readStayOffers,
+  readStayServices,
   StayOffer,
   stayDate,
   stayServiceIncluded,
@@ -92,7 +93,8 @@ it.each([
   ["0", false],
   [null, false],
 ])("a service priced %j is included: %s", (price, included) => {
-  expect(stayServiceIncluded({ name: "Nonushta", price })).toBe(included);
+  const [service] = readStayServices([{ name: "Nonushta", price }]);
+  expect(service && stayServiceIncluded(service)).toBe(included);
 });
 
 it.each([

@@ -1,6 +1,7 @@
 import { type Api, AppException, pathSegment } from "#/core/api/api";
-import { asList, asRecords, field, isRecord, type JsonRecord } from "#/core/json-read";
+import { asList, asRecords, asTextForm, field, isRecord } from "#/core/json-read";
 import { readStayOffers, type StayOffer } from "#/core/records/stay-offer";
+import { readStayAlert, type StayAlert } from "./stay-alert";
 
 export interface StaySettings {
   dacha: boolean;
@@ -46,17 +47,24 @@ export interface StayArea {
 }
 
 /**
- * GET "stays/areas" for a type; items that are not objects are skipped, and so are areas without an
- * id, which would stand for all areas (the empty location).
+ * The areas of an area reply. Items that are not objects are skipped, and so is an area whose id is
+ * empty or not a text or number (its value would be that of "all areas") or repeats an earlier one.
  */
+export function readStayAreas(reply: unknown): StayArea[] {
+  const areas: StayArea[] = [];
+  const ids = new Set<string>();
+  for (const area of asRecords(field(reply, "areas"))) {
+    const id = asTextForm(field(area, "id")) ?? "";
+    if (id === "" || ids.has(id)) continue;
+    ids.add(id);
+    areas.push({ id, label: textForm(field(area, "label")) });
+  }
+  return areas;
+}
+
+/** GET "stays/areas" for a type. */
 export async function loadStayAreas(api: Api, type: string): Promise<StayArea[]> {
-  const reply = await api.call(`stays/areas?type=${formEncode(type)}`);
-  return asRecords(field(reply, "areas"))
-    .map((area) => ({
-      id: textForm(field(area, "id")),
-      label: textForm(field(area, "label")),
-    }))
-    .filter((area) => area.id !== "");
+  return readStayAreas(await api.call(`stays/areas?type=${formEncode(type)}`));
 }
 
 function textForm(value: unknown): string {
@@ -67,9 +75,11 @@ function textForm(value: unknown): string {
 
 export interface StaySearchReply {
   offers: StayOffer[];
-  winnerId: unknown;
+  /** The poll winner's venue id as text; null when absent. */
+  winnerId: string | null;
   winnerAvailable: boolean;
-  dates: readonly unknown[];
+  /** How many days the server searched. */
+  dateCount: number;
 }
 
 /** The text shown for a search reply of the wrong shape. */
@@ -81,9 +91,9 @@ export async function searchStays(api: Api, query: StayQuery): Promise<StaySearc
   if (!isRecord(reply) || !Array.isArray(reply.offers)) throw new AppException(badSearchReply);
   return {
     offers: readStayOffers(reply),
-    winnerId: reply.winnerId,
+    winnerId: asTextForm(reply.winnerId),
     winnerAvailable: reply.winnerAvailable === true,
-    dates: asList(reply.dates),
+    dateCount: asList(reply.dates).length,
   };
 }
 
@@ -95,7 +105,7 @@ export async function createStayAlert(api: Api, query: StayQuery): Promise<boole
 
 export interface StayAlertsReply {
   telegramConnected: boolean;
-  alerts: JsonRecord[];
+  alerts: StayAlert[];
 }
 
 /** GET "stays/alerts"; items that are not objects are skipped. */
@@ -103,7 +113,7 @@ export async function loadStayAlerts(api: Api): Promise<StayAlertsReply> {
   const reply = await api.call("stays/alerts");
   return {
     telegramConnected: field(reply, "telegramConnected") === true,
-    alerts: asRecords(field(reply, "alerts")),
+    alerts: asRecords(field(reply, "alerts")).map(readStayAlert),
   };
 }
 

@@ -1,11 +1,10 @@
-import { field } from "#/core/json-read";
 import type { StayOffer } from "#/core/records/stay-offer";
 import { CompactSection } from "#/toolkit/compact/compact-ui";
 import { showNotice, useStillShown } from "#/toolkit/navigation";
 import { Button } from "#/toolkit/widgets/button";
-import { offerMoney } from "./offer-card";
-import { offerDay } from "./stay-form";
-import { StayServices } from "./stay-services";
+import { DotLine, WholeAmounts, whole } from "./dot-line";
+import { guestsText, nightsText, roomsText, totalText } from "./offer-lines";
+import { StayServiceList } from "./stay-services";
 import styles from "./stays.module.css";
 
 export interface CompareSheetProps {
@@ -16,24 +15,33 @@ export interface CompareSheetProps {
   propose?: (offer: StayOffer) => Promise<boolean>;
 }
 
-/** The chosen offers side by side; "Tanlash" closes the sheet with one. */
+/**
+ * The chosen offers side by side, two to a screen width (a third scrolls in); each row of the
+ * columns (name, place and day, rooms, total, services, buttons) starts at one height in all of them.
+ * "Tanlash" closes the sheet with its offer.
+ */
 export function CompareSheet({ offers, close, propose }: CompareSheetProps) {
   const shown = useStillShown();
   return (
     <div className={styles.compare} data-testid="stay-compare">
       <CompactSection title="Joylarni taqqoslash" top={8} />
-      <div className={styles.compareRow}>
+      <div className={styles.compareRow} data-count={offers.length}>
         {offers.map((offer, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the columns are fixed while the sheet is open
           <section key={index} className={styles.compareColumn} aria-label={offer.name}>
-            <h3 className={styles.cardTitle}>{offer.name}</h3>
-            <p className={styles.line}>{[offer.area, offerDay(offer)].join(" · ")}</p>
-            <p className={styles.line}>
-              {offer.roomNames} · {String(field(offer.offer, "nights") ?? "")} kecha ·{" "}
-              {String(field(offer.offer, "guests") ?? "")} kishi
+            {offer.name !== "" ? <h3 className={styles.compareTitle}>{offer.name}</h3> : <div />}
+            <div>
+              <DotLine parts={[offer.area, whole(offer.startDay)]} />
+            </div>
+            <div>
+              <DotLine parts={[roomsText(offer), whole(nightsText(offer)), whole(guestsText(offer))]} />
+            </div>
+            <p className={styles.compareTotal}>
+              <WholeAmounts text={totalText(offer) ?? ""} />
             </p>
-            <p className={styles.total}>{offerMoney(field(offer.offer, "total"))} jami</p>
-            <StayServices services={field(offer.offer, "services")} />
+            <div>
+              <StayServiceList services={offer.services} />
+            </div>
             <div className={styles.compareActions}>
               <Button onClick={() => close(offer)}>Tanlash</Button>
               {propose && (

@@ -1,24 +1,11 @@
-import { asNumber, field, isRecord } from "#/core/json-read";
-import { type StayOffer, staysMoney } from "#/core/records/stay-offer";
+import type { StayOffer } from "#/core/records/stay-offer";
 import { Button } from "#/toolkit/widgets/button";
 import { Card } from "#/toolkit/widgets/card";
 import { Chip } from "#/toolkit/widgets/chip";
-import { offerDay } from "./stay-form";
-import { StayServices } from "./stay-services";
+import { DotLine, WholeAmounts, whole } from "./dot-line";
+import { dealText, guestsText, nightsText, perPersonText, roomsText, totalText } from "./offer-lines";
+import { StayServiceList } from "./stay-services";
 import styles from "./stays.module.css";
-
-/** An amount of the offer as "1 250 000 so‘m"; a dash when the offer lacks it. */
-export function offerMoney(value: unknown): string {
-  const amount = asNumber(value);
-  return amount === null ? "—" : staysMoney(amount);
-}
-
-/** The same-day deal line, or null when "deal" is not an object. */
-export function dealLine(offer: StayOffer): string | null {
-  const deal = field(offer.offer, "deal");
-  if (!isRecord(deal)) return null;
-  return `Bugun bo‘sh · −${String(deal.percent ?? "")}% · oldingi narx ${offerMoney(field(offer.offer, "subtotal"))}`;
-}
 
 export interface OfferCardProps {
   offer: StayOffer;
@@ -33,24 +20,30 @@ export interface OfferCardProps {
 
 /** One offer of the search: where and when, the rooms, the price and what it includes. */
 export function OfferCard({ offer, circle, compare, onChoose, proposal }: OfferCardProps) {
-  const record = offer.offer;
-  const deal = dealLine(offer);
-  const perPerson = asNumber(field(record, "perPerson"));
+  const deal = dealText(offer);
+  const total = totalText(offer);
+  const perPerson = perPersonText(offer, circle);
   return (
     <Card className={styles.card} data-testid="stay-offer" data-venue={offer.venueId}>
-      <h3 className={styles.cardTitle}>{offer.name}</h3>
-      <p className={styles.line}>
-        {offer.area} · {offerDay(offer)} · {String(field(record, "nights") ?? "")} kecha
-      </p>
-      <p className={styles.line}>
-        {offer.roomNames} · {String(field(record, "guests") ?? "")} kishi
-      </p>
-      {deal !== null && <p className={styles.deal}>{deal}</p>}
-      <p className={styles.total}>{offerMoney(field(record, "total"))} jami</p>
-      {circle && perPerson !== null && (
-        <p className={styles.small}>Taxminan {staysMoney(perPerson)} / kishi</p>
+      {offer.name !== "" && <h3 className={styles.cardTitle}>{offer.name}</h3>}
+      <DotLine parts={[offer.area, whole(offer.startDay), whole(nightsText(offer))]} />
+      <DotLine parts={[roomsText(offer), whole(guestsText(offer))]} />
+      {deal !== null && (
+        <p className={styles.deal}>
+          <WholeAmounts text={deal} />
+        </p>
       )}
-      <StayServices services={field(record, "services")} />
+      {total !== null && (
+        <p className={styles.total}>
+          <WholeAmounts text={total} />
+        </p>
+      )}
+      {perPerson !== null && (
+        <p className={styles.small}>
+          <WholeAmounts text={perPerson} />
+        </p>
+      )}
+      <StayServiceList services={offer.services} />
       <div className={styles.cardActions}>
         {compare && (
           <Chip

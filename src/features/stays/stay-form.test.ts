@@ -6,6 +6,7 @@ import {
   openingValues,
   pickerRange,
   priceBound,
+  readStayCircle,
   replyMessage,
   type SearchForm,
   searchQuery,
@@ -51,10 +52,13 @@ describe("opening", () => {
   });
 
   it.each([
-    [{ type: "dacha", deals: false, group: { memberCount: 45 } }, "30"],
-    [{ type: "resort", deals: false, group: { memberCount: 45 } }, "45"],
-    [{ type: "dacha", deals: false, group: { memberCount: 45 }, pollId: "p-1" }, "45"],
-    [{ type: "dacha", deals: false, group: { memberCount: 0 } }, "1"],
+    [{ type: "dacha", deals: false, circle: { id: "g-a", name: "Davra", memberCount: 45 } }, "30"],
+    [{ type: "resort", deals: false, circle: { id: "g-a", name: "Davra", memberCount: 45 } }, "45"],
+    [
+      { type: "dacha", deals: false, circle: { id: "g-a", name: "Davra", memberCount: 45 }, pollId: "p-1" },
+      "45",
+    ],
+    [{ type: "dacha", deals: false, circle: { id: "g-a", name: "Davra", memberCount: 0 } }, "1"],
     [{ type: "dacha", deals: false }, "2"],
   ])("guests for %j start at %s", (modes, guests) => {
     expect(openingValues(modes, now).guests).toBe(guests);
@@ -74,14 +78,19 @@ describe("search query", () => {
   };
 
   it("sends the form in order, encoded as a form query", () => {
-    const query = searchQuery(form, { type: "dacha", deals: false, group: { id: 12 } });
+    const query = searchQuery(form, { type: "dacha", deals: false, circle: readStayCircle({ id: 12 }) });
     expect(formQuery(query)).toBe(
       "type=dacha&mode=weekends&from=2026-05-03&guests=07&nights=2&location=toshkent+viloyati&minTotal=7&group=12",
     );
   });
 
   it("plan B searches every type on the exact day, with no area or prices", () => {
-    const query = searchQuery(form, { type: "dacha", deals: false, group: { id: "g-a" }, pollId: "p/1" });
+    const query = searchQuery(form, {
+      type: "dacha",
+      deals: false,
+      circle: readStayCircle({ id: "g-a" }),
+      pollId: "p/1",
+    });
     expect(formQuery(query)).toBe(
       "type=all&mode=exact&from=2026-05-03&guests=07&nights=2&group=g-a&poll=p%2F1",
     );

@@ -2,18 +2,36 @@
  * The rules of the stay search form: the opening values, the numeric fields and their ranges, the
  * query a search sends, and what its reply shows.
  */
-import { asInt, field, type JsonRecord } from "#/core/json-read";
+import { asInt, asText, asTextForm, field, type JsonRecord } from "#/core/json-read";
 import { type StayOffer, stayDate } from "#/core/records/stay-offer";
 import type { StayQuery } from "./api";
 
 export type StayMode = "weekends" | "exact" | "deals";
+
+/** What the search reads of the circle it is for. */
+export interface StayCircle {
+  /** The id as text; null when it is neither text nor number. */
+  id: string | null;
+  name: string;
+  /** null when it is no whole number. */
+  memberCount: number | null;
+}
+
+/** The circle record's "id", "name" and "memberCount"; never throws. */
+export function readStayCircle(group: JsonRecord): StayCircle {
+  return {
+    id: asTextForm(field(group, "id")),
+    name: asText(field(group, "name")),
+    memberCount: asInt(field(group, "memberCount")),
+  };
+}
 
 /** What the search page was opened for. */
 export interface StaySearchModes {
   /** The stay type the page was opened with: "dacha" or "resort". */
   type: string;
   deals: boolean;
-  group?: JsonRecord;
+  circle?: StayCircle;
   pollId?: string;
 }
 
@@ -37,7 +55,7 @@ export function guestLimit(modes: StaySearchModes, type: string): number {
 
 /** The form's values when the page opens. */
 export function openingValues(modes: StaySearchModes, serviceNow: Date) {
-  const count = asInt(field(modes.group, "memberCount")) ?? 2;
+  const count = modes.circle?.memberCount ?? 2;
   const most = modes.pollId !== undefined ? 100 : modes.type === "dacha" ? 30 : 100;
   return {
     mode: (modes.deals ? "deals" : "weekends") as StayMode,
@@ -95,9 +113,8 @@ export function searchQuery(form: SearchForm, modes: StaySearchModes): StayQuery
     if (form.minTotal !== null) query.push(["minTotal", String(form.minTotal)]);
     if (form.maxTotal !== null) query.push(["maxTotal", String(form.maxTotal)]);
   }
-  const groupId = field(modes.group, "id");
-  if (modes.group !== undefined && groupId !== undefined && groupId !== null)
-    query.push(["group", String(groupId)]);
+  const groupId = modes.circle?.id;
+  if (groupId !== undefined && groupId !== null) query.push(["group", groupId]);
   if (planB) query.push(["poll", modes.pollId ?? ""]);
   return query;
 }
@@ -106,11 +123,11 @@ export function searchQuery(form: SearchForm, modes: StaySearchModes): StayQuery
 export function shownOffers(
   offers: StayOffer[],
   planB: boolean,
-  winnerId: unknown,
+  winnerId: string | null,
   winnerAvailable: boolean,
 ): StayOffer[] {
   if (!planB) return offers;
-  return offers.filter((offer) => (field(offer.offer, "venueId") === winnerId) === winnerAvailable);
+  return offers.filter((offer) => (offer.venueId === winnerId) === winnerAvailable);
 }
 
 /** The line under the form after a reply. */
@@ -120,10 +137,4 @@ export function replyMessage(planB: boolean, shown: number, winnerAvailable: boo
   return shown > 0
     ? "G‘olib joy uchun mos xona topilmadi. Bo‘sh muqobillar quyida."
     : "Shu sanaga mos bo‘sh muqobil topilmadi.";
-}
-
-/** The day of an offer's start in service time, "YYYY-MM-DD"; empty when it does not parse. */
-export function offerDay(offer: StayOffer): string {
-  const start = offer.start;
-  return start === null ? "" : stayDate(serviceTime(start.getTime()));
 }

@@ -133,6 +133,22 @@ describe("stay search", () => {
     expect(pending.filter((p) => p.path.startsWith("stays?"))).toEqual([]);
   });
 
+  it("shows field errors found at a search ask until the next ask, not while typing", async () => {
+    const { screen, next } = await openSearch("dacha");
+    (await next("stays/areas")).answer({ areas: [] });
+    const guests = screen.getByRole("textbox", { name: "Mehmonlar" });
+    await guests.fill("0");
+    await screen.getByRole("button", { name: "Bo‘sh joylarni topish" }).click();
+    await expect.element(screen.getByText("1–30 oralig‘i")).toBeVisible();
+    await guests.fill("4");
+    await screen.getByRole("textbox", { name: "Kechalar" }).fill("99");
+    await expect.element(screen.getByText("1–30 oralig‘i")).toBeVisible();
+    expect(screen.container.textContent).not.toContain("1–14 oralig‘i");
+    await screen.getByRole("button", { name: "Bo‘sh joylarni topish" }).click();
+    await expect.element(screen.getByText("1–14 oralig‘i")).toBeVisible();
+    expect(screen.container.textContent).not.toContain("1–30 oralig‘i");
+  });
+
   it("refuses prices in the wrong order without a request", async () => {
     const { screen, pending, next } = await openSearch("dacha");
     (await next("stays/areas")).answer({ areas: [] });

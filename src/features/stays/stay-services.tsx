@@ -1,29 +1,26 @@
-import { asRecords, asText, field } from "#/core/json-read";
-import { catalogAmount } from "#/core/money/amount";
-import { stayServiceIncluded } from "#/core/records/stay-offer";
+import { readStayServices, type StayService } from "#/core/records/stay-offer";
 import { CompactSection } from "#/toolkit/compact/compact-ui";
+import { WholeAmounts } from "./dot-line";
+import { stayServiceLine } from "./offer-lines";
 import styles from "./stays.module.css";
 
-/** The line of one service: included in the price, or charged apart with its amount. */
-export function stayServiceLine(service: unknown): string {
-  const name = asText(field(service, "name"));
-  if (stayServiceIncluded(service as Record<string, unknown>)) return `${name} · Narxga kiradi`;
-  const price = field(service, "price");
-  const amount = typeof price === "number" ? `${catalogAmount(price)} so‘m` : "—";
-  return `${name} · ${amount} · alohida xizmat`;
+/** What a stay's price includes and what is charged apart, of services as the server sent them. */
+export function StayServices({ services }: { services?: unknown }) {
+  return <StayServiceList services={readStayServices(services)} />;
 }
 
-/** What a stay's price includes and what is charged apart; nothing without services. */
-export function StayServices({ services }: { services?: unknown }) {
-  const items = asRecords(services);
-  if (items.length === 0) return null;
+/** The services of an offer; nothing without any. */
+export function StayServiceList({ services }: { services: readonly StayService[] }) {
+  if (services.length === 0) return null;
   return (
     <div className={styles.services}>
       <CompactSection title="Narx ichida nima bor?" />
       <ul className={styles.serviceList}>
-        {items.map((service, index) => (
+        {services.map((service, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: services have no id and never reorder
-          <li key={index}>{stayServiceLine(service)}</li>
+          <li key={index}>
+            <WholeAmounts text={stayServiceLine(service)} />
+          </li>
         ))}
       </ul>
       <p className={styles.note}>Alohida xizmatlar ko‘rsatilgan bron summasiga qo‘shilmagan.</p>

@@ -1,7 +1,11 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { render } from "vitest-browser-react";
 import { Api } from "#/core/api/api";
+import { StayOffer } from "#/core/records/stay-offer";
 import { fakePlatform, setPlatform } from "#/platform";
+import { NavigationRoot } from "#/toolkit/navigation";
+import { CompareSheet } from "./compare-sheet";
+import { OfferCard } from "./offer-card";
 import { StaySearchButton } from "./stay-search-button";
 import { StayServices } from "./stay-services";
 
@@ -74,5 +78,76 @@ describe("StayServices", () => {
   it.each([[[]], [[1, "x", null]], [undefined], ["services"]])("shows nothing for %j", async (services) => {
     const screen = await render(<StayServices services={services} />);
     expect(screen.container.textContent).toBe("");
+  });
+});
+
+const chorvoq = {
+  venueId: "v-chorvoq",
+  name: "Chorvoq dachasi",
+  area: "Bo‘stonliq tumani, Toshkent viloyati",
+  start: "2027-01-01T07:00:00Z",
+  nights: 2,
+  guests: 2,
+  rooms: [{ name: "Mehmon uyi" }],
+  total: 2240000,
+  services: [
+    { name: "Nonushta", price: 0 },
+    { name: "Sauna", price: 150000 },
+    { name: "Gulxan va samovar", price: 0 },
+  ],
+};
+
+// Values of the wrong type where the card prints numbers.
+const faulty = {
+  venueId: "v-faulty",
+  name: "Yusufxona bog‘i",
+  start: "2027-01-01T07:00:00Z",
+  nights: { value: 2 },
+  guests: [1, 2],
+  rooms: [{ name: "Butun uy" }, { name: {} }],
+  total: "3840000",
+  deal: { percent: { value: 15 } },
+  subtotal: 4000000,
+  perPerson: "1",
+};
+
+describe("OfferCard", () => {
+  it("leaves out what it cannot use instead of printing it", async () => {
+    const screen = await render(
+      <OfferCard
+        offer={new StayOffer({ ...faulty, name: { uz: "Yusufxona" } })}
+        circle
+        onChoose={() => {}}
+      />,
+    );
+    expect(screen.container.querySelector("h3")).toBeNull();
+    const lines = [...screen.container.querySelectorAll("p")].map((line) => line.textContent);
+    // The area is absent: the line still starts with its separator.
+    expect(lines).toEqual([" · 2027-01-01", "Butun uy", "Bugun bo‘sh · oldingi narx 4 000 000 so‘m"]);
+  });
+});
+
+describe("CompareSheet", () => {
+  it("fits two columns in a 360 px screen, lines their rows up and keeps a day whole", async () => {
+    const offers = [new StayOffer(chorvoq), new StayOffer({ ...faulty, total: 3840000, area: "Yusufxona" })];
+    const screen = await render(
+      <NavigationRoot initial={() => <CompareSheet offers={offers} close={() => {}} />} />,
+    );
+    await expect.element(screen.getByRole("button", { name: "Tanlash" }).nth(1)).toBeVisible();
+    const sheet = screen.container.querySelector("[data-testid=stay-compare]") as HTMLElement;
+    const columns = [...sheet.querySelectorAll("section")];
+    const edge = sheet.getBoundingClientRect().right;
+    expect(columns.map((column) => column.getBoundingClientRect().right <= edge)).toEqual([true, true]);
+    const tops = (selector: string) =>
+      columns.map((column) =>
+        Math.round((column.querySelector(selector) as HTMLElement).getBoundingClientRect().top),
+      );
+    const [total, buttons] = [tops("h3 ~ p"), tops("button")];
+    expect(total[0]).toBe(total[1]);
+    expect(buttons[0]).toBe(buttons[1]);
+    for (const day of sheet.querySelectorAll("span")) {
+      if (/^\d{4}-\d{2}-\d{2}$/.test(day.textContent ?? "")) expect(day.getClientRects()).toHaveLength(1);
+    }
+    expect(sheet.textContent).not.toMatch(/object|1,2/);
   });
 });
