@@ -18,6 +18,7 @@ import { staysRoutes } from "./routes/stays";
 import { telegramBotPage } from "./routes/telegram-bot";
 import { venuePagesRoutes } from "./routes/venue-pages";
 import { venuesRoutes } from "./routes/venues";
+import { walletRoutes } from "./routes/wallet";
 import { State } from "./state";
 
 /** What an area's routes may ask of how the server was started. */
@@ -38,6 +39,7 @@ const areas: ((state: State, options: AreaOptions) => Hono<AppEnv>)[] = [
   staysRoutes,
   venuePagesRoutes,
   availabilityRoutes,
+  walletRoutes,
 ];
 
 export interface AppOptions {
