@@ -101,6 +101,14 @@ export function stayAreas(state: State, type: StaySearch["type"]): { id: string;
   return [...areas].map(([id, label]) => ({ id, label }));
 }
 
+/** How many days, today included, a search's first night may be chosen from (the app's date picker). */
+export const searchDays = 90;
+
+/** Whether a search's first night is one the app can pick: from today to `searchDays` − 1 days on. */
+export function inSearchRange(search: StaySearch, today: string): boolean {
+  return search.from >= today && search.from <= addDays(today, searchDays - 1);
+}
+
 /** The days a search looks at: the next three Fridays from its day, or the day alone. */
 export function searchDates(search: StaySearch, today: string): string[] {
   if (search.mode === "deals") return [today];

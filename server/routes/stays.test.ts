@@ -77,6 +77,28 @@ describe("stay search and alerts", () => {
     expect((await call(path)).status).toBe(400);
   });
 
+  // Monday 4 May is today in service time; the app's date picker offers it and the next 89 days.
+  it.each([
+    ["yesterday", "2026-05-03"],
+    ["the day after the last one offered", "2026-08-02"],
+    ["the year 0", "0000-01-01"],
+    ["the last day of the year 9999", "9999-12-31"],
+  ])("refuses a first night on %s, in a search and in an alert", async (_, from) => {
+    const { call } = signedInApp();
+    const values = { type: "dacha", mode: "weekends", from, guests: "2", nights: "2" };
+    const refusal = { error: "Birinchi kecha bugundan boshlab 90 kun ichida bo‘lsin.", code: "bad_date" };
+    const search = await call(`stays?${new URLSearchParams(values)}`);
+    expect([search.status, await search.json()]).toEqual([400, refusal]);
+    const alert = await call("stays/alerts", { method: "POST", body: JSON.stringify(values) });
+    expect([alert.status, await alert.json()]).toEqual([400, refusal]);
+  });
+
+  it.each(["2026-05-04", "2026-08-01"])("searches from %s, the first and last day offered", async (from) => {
+    const { call } = signedInApp();
+    const reply = await call(`stays?type=dacha&mode=exact&from=${from}&guests=2&nights=1`);
+    expect(((await reply.json()) as { dates: string[] }).dates).toEqual([from]);
+  });
+
   it("keeps alerts per user and removes only the user's own", async () => {
     const { call } = signedInApp();
     const query = { type: "dacha", mode: "weekends", from: "2026-05-05", guests: "30", nights: "2" };

@@ -1,8 +1,17 @@
-import { Hono } from "hono";
+import { type Context, Hono } from "hono";
 import { type AppEnv, badRequest, objectBody, refuse, signedIn } from "../http";
 import type { State } from "../state";
 import type { StayAlert } from "../state/stays";
-import { findOffers, readSearch, searchDates, searchQuery, serviceToday, stayAreas } from "./stay-search";
+import {
+  findOffers,
+  inSearchRange,
+  readSearch,
+  searchDates,
+  searchDays,
+  searchQuery,
+  serviceToday,
+  stayAreas,
+} from "./stay-search";
 
 /** The alert as the app reads it; an active alert whose stay has freed up becomes matched first. */
 function alertRecord(state: State, alert: StayAlert): Record<string, unknown> {
@@ -30,6 +39,11 @@ function alertRecord(state: State, alert: StayAlert): Record<string, unknown> {
   return record;
 }
 
+/** The refusal of a first night the app's date picker does not offer. */
+function outOfRange(c: Context) {
+  return refuse(c, 400, `Birinchi kecha bugundan boshlab ${searchDays} kun ichida bo‘lsin.`, "bad_date");
+}
+
 /**
  * The stays area: the stay kinds on offer, the areas, the search with its offers in three modes
  * (the next three weekends, one chosen day, today's deals) and the stay alerts of each user.
@@ -50,6 +64,7 @@ export function staysRoutes(state: State): Hono<AppEnv> {
   app.get("/stays", (c) => {
     const search = readSearch(c.req.query());
     if (!search) return badRequest(c);
+    if (!inSearchRange(search, serviceToday(state))) return outOfRange(c);
     if (search.poll !== "") return refuse(c, 404, "Ovoz berish topilmadi", "poll_not_found");
     const dates = searchDates(search, serviceToday(state));
     return c.json({ offers: findOffers(state, search, dates), dates });
@@ -61,6 +76,7 @@ export function staysRoutes(state: State): Hono<AppEnv> {
     const values = body as Record<string, string>;
     const search = readSearch(values);
     if (search === null || search.poll !== "") return badRequest(c);
+    if (!inSearchRange(search, serviceToday(state))) return outOfRange(c);
     const user = c.get("user");
     const dates = searchDates(search, serviceToday(state));
     state.stays.addAlert(user.id, searchQuery(values), dates);
