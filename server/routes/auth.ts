@@ -181,7 +181,8 @@ export function authRoutes(state: State, options: AuthOptions = {}) {
       if (owner && owner !== user) return refuse(c, 409, "Bu raqam boshqa hisobga ulangan", "phone_taken");
       userId = user.id;
     }
-    const refusal = state.auth.admitStart(phone, clientAddress(c));
+    const client = clientAddress(c);
+    const refusal = state.auth.admitStart(phone, client);
     if (refusal) {
       c.header("Retry-After", String(Math.max(1, Math.ceil(refusal.retryAfter / 1000))));
       return refuse(
@@ -198,6 +199,7 @@ export function authRoutes(state: State, options: AuthOptions = {}) {
       method: method as ChallengeMethod,
       purpose: changing ? "change_phone" : "sign_in",
       userId,
+      client,
       language: typeof body.language === "string" && languages.includes(body.language) ? body.language : "uz",
       code: sixDigits(),
       failures: 0,
