@@ -5,6 +5,7 @@ import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { controlRoutes, Faults, faultMiddleware } from "./control";
+import { hostCheck } from "./host-check";
 import { type AppEnv, refuse } from "./http";
 import { audioRoutes } from "./routes/audio";
 import { authRoutes } from "./routes/auth";
@@ -52,6 +53,11 @@ export interface AppOptions {
   mediaDir?: string;
   /** The built app; served with an index.html fallback when the folder exists. */
   distDir?: string;
+  /**
+   * Host names ("name" or "name:port") the server answers to besides 127.0.0.1 and localhost on its
+   * own port: the address the app was built with, when a proxy passes its Host on.
+   */
+  hosts?: readonly string[];
 }
 
 /** The largest request body taken: a profile photo of the largest size allowed fits well within it. */
@@ -72,6 +78,7 @@ export function createApp(options: AppOptions = {}) {
   app.onError((_error, c) => refuse(c, 500, "Serverda xatolik yuz berdi", "internal"));
   app.notFound((c) => refuse(c, 404, "Topilmadi", "not_found"));
 
+  app.use("*", hostCheck(options.hosts ?? []));
   app.use(
     "*",
     bodyLimit({

@@ -1,8 +1,7 @@
-import { request } from "node:http";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { State } from "../state";
 import { startLimits, startWindow } from "../state/auth";
-import { testServerPerFile } from "../testing";
+import { rawRequest, testServerPerFile } from "../testing";
 import { challengeLifetime } from "./auth";
 
 const stand = testServerPerFile();
@@ -16,33 +15,21 @@ beforeEach(() => {
 });
 
 /** Starts a sign-in from the given loopback address (any 127.x address reaches the server). */
-function startFrom(
+async function startFrom(
   from: string,
   phone: string,
 ): Promise<{ status: number; retryAfter: string | undefined; body: Record<string, unknown> }> {
-  const body = JSON.stringify({ phone, method: "sms", language: "uz" });
-  return new Promise((resolve, reject) => {
-    const req = request(
-      `${stand.url}/api/auth/start`,
-      { method: "POST", localAddress: from, headers: { "Content-Type": "application/json" } },
-      (res) => {
-        let text = "";
-        res.setEncoding("utf8");
-        res.on("data", (chunk: string) => {
-          text += chunk;
-        });
-        res.on("end", () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            retryAfter: res.headers["retry-after"],
-            body: JSON.parse(text) as Record<string, unknown>,
-          }),
-        );
-      },
-    );
-    req.on("error", reject);
-    req.end(body);
-  });
+  const reply = await rawRequest(
+    `${stand.url}/api/auth/start`,
+    { method: "POST", localAddress: from, headers: { "Content-Type": "application/json" } },
+    JSON.stringify({ phone, method: "sms", language: "uz" }),
+  );
+  const retryAfter = reply.headers["retry-after"];
+  return {
+    status: reply.status,
+    retryAfter: typeof retryAfter === "string" ? retryAfter : undefined,
+    body: JSON.parse(reply.text),
+  };
 }
 
 const start = (phone: string) => startFrom("127.0.0.1", phone);
