@@ -1,9 +1,8 @@
 import { existsSync } from "node:fs";
-import { readFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
-import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
+import { appFiles } from "./app-files";
 import { controlRoutes, Faults, faultMiddleware } from "./control";
 import { hostCheck } from "./host-check";
 import { type AppEnv, refuse } from "./http";
@@ -53,6 +52,8 @@ export interface AppOptions {
   mediaDir?: string;
   /** The built app; served with an index.html fallback when the folder exists. */
   distDir?: string;
+  /** The files the build copies as they are (not named by their content), so never kept for long. */
+  publicDir?: string;
   /**
    * Host names ("name" or "name:port") the server answers to besides 127.0.0.1 and localhost on its
    * own port: the address the app was built with, when a proxy passes its Host on.
@@ -65,6 +66,7 @@ export const largestBody = 1024 * 1024;
 
 const defaultMediaDir = fileURLToPath(new URL("./media", import.meta.url));
 const defaultDistDir = fileURLToPath(new URL("../dist", import.meta.url));
+const defaultPublicDir = fileURLToPath(new URL("../public", import.meta.url));
 
 function isServicePath(path: string) {
   return /^\/(api|media|__control|dev)(\/|$)/.test(path);
@@ -103,14 +105,8 @@ export function createApp(options: AppOptions = {}) {
   app.route("/media", mediaRoutes(options.mediaDir ?? defaultMediaDir));
 
   const distDir = options.distDir ?? defaultDistDir;
-  if (existsSync(distDir)) {
-    const files = serveStatic({ root: distDir });
-    app.use("*", (c, next) => (isServicePath(c.req.path) ? next() : files(c, next)));
-    app.get("*", async (c, next) => {
-      if (isServicePath(c.req.path)) return next();
-      return c.html(await readFile(`${distDir}/index.html`, "utf8"));
-    });
-  }
+  if (existsSync(distDir))
+    app.use("*", appFiles(distDir, options.publicDir ?? defaultPublicDir, isServicePath));
 
   return app;
 }
