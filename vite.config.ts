@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { playwright } from "@vitest/browser-playwright";
@@ -8,6 +9,9 @@ import { precomputedModules } from "./scripts/precompute.ts";
 import { publicAddress, serverAddress } from "./scripts/server-address.mjs";
 
 const server = serverAddress();
+const { version } = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
+  version: string;
+};
 const standIn = process.env.QUVELA_STANDIN ?? "http://127.0.0.1:8787";
 
 export default defineConfig({
@@ -16,6 +20,7 @@ export default defineConfig({
   define: {
     "import.meta.env.QUVELA_SERVER": JSON.stringify(server),
     "import.meta.env.QUVELA_PUBLIC_URL": JSON.stringify(publicAddress()),
+    "import.meta.env.QUVELA_VERSION": JSON.stringify(version),
   },
   optimizeDeps: {
     include: [

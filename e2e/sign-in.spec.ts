@@ -12,7 +12,7 @@ interface ChallengeView {
 
 test.beforeEach(async ({ request, context }) => {
   expect((await request.post("/__control/reset")).ok()).toBe(true);
-  // The bot's address opens in a new tab; nothing outside this machine is reached.
+  // Should a bot address of the real Telegram open, nothing outside this machine is reached.
   await context.route("https://t.me/**", (route) =>
     route.fulfill({ contentType: "text/plain", body: "bot" }),
   );
@@ -92,19 +92,22 @@ test("signs in with the SMS code, stays signed in after a reload and signs out",
   await expect(phoneField(page)).toBeVisible();
 });
 
-test("signs in through the Telegram bot while the app polls", async ({ page, context, request }) => {
+test("signs in through the stand-in's bot page, which the Telegram button opens", async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await page.goto("/");
   await phoneField(page).fill(knownPhone);
   const bot = page.waitForEvent("popup");
   await page.getByRole("button", { name: "Telegram orqali raqamni tasdiqlaş" }).click();
   const { challengeId, method } = await challengeFor(request, knownPhone);
   expect(method).toBe("telegram");
-  expect((await bot).url()).toBe(`https://t.me/quvela_standin_bot?start=${challengeId}`);
+  const botPage = await bot;
+  expect(botPage.url()).toBe(`${baseURL}/dev/telegram/${challengeId}`);
   await expect(page.getByText("Tasdiq avtomatik tekşiriladi.", { exact: false })).toBeVisible();
 
   // Confirmed on the stand-in's page that plays the bot; the app's next poll notices.
-  const botPage = await context.newPage();
-  await botPage.goto(`/dev/telegram/${challengeId}`);
   await botPage.getByRole("button", { name: "Raqamni tasdiqlash" }).click();
   await expect(botPage.getByText("Raqam tasdiqlandi.", { exact: false })).toBeVisible();
 

@@ -1,10 +1,10 @@
 import { existsSync } from "node:fs";
-import { readFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
-import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
+import { appFiles } from "./app-files";
 import { controlRoutes, Faults, faultMiddleware } from "./control";
+import { hostCheck } from "./host-check";
 import { type AppEnv, refuse } from "./http";
 import { audioRoutes } from "./routes/audio";
 import { authRoutes } from "./routes/auth";
@@ -18,6 +18,7 @@ import { staysRoutes } from "./routes/stays";
 import { telegramBotPage } from "./routes/telegram-bot";
 import { venuePagesRoutes } from "./routes/venue-pages";
 import { venuesRoutes } from "./routes/venues";
+import { walletRoutes } from "./routes/wallet";
 import { State } from "./state";
 
 /** What an area's routes may ask of how the server was started. */
@@ -38,6 +39,7 @@ const areas: ((state: State, options: AreaOptions) => Hono<AppEnv>)[] = [
   staysRoutes,
   venuePagesRoutes,
   availabilityRoutes,
+  walletRoutes,
 ];
 
 export interface AppOptions {
@@ -50,6 +52,13 @@ export interface AppOptions {
   mediaDir?: string;
   /** The built app; served with an index.html fallback when the folder exists. */
   distDir?: string;
+  /** The files the build copies as they are (not named by their content), so never kept for long. */
+  publicDir?: string;
+  /**
+   * Host names ("name" or "name:port") the server answers to besides 127.0.0.1 and localhost on its
+   * own port: the address the app was built with, when a proxy passes its Host on.
+   */
+  hosts?: readonly string[];
 }
 
 /** The largest request body taken: a profile photo of the largest size allowed fits well within it. */
@@ -57,6 +66,7 @@ export const largestBody = 1024 * 1024;
 
 const defaultMediaDir = fileURLToPath(new URL("./media", import.meta.url));
 const defaultDistDir = fileURLToPath(new URL("../dist", import.meta.url));
+const defaultPublicDir = fileURLToPath(new URL("../public", import.meta.url));
 
 function isServicePath(path: string) {
   return /^\/(api|media|__control|dev)(\/|$)/.test(path);
@@ -70,6 +80,7 @@ export function createApp(options: AppOptions = {}) {
   app.onError((_error, c) => refuse(c, 500, "Serverda xatolik yuz berdi", "internal"));
   app.notFound((c) => refuse(c, 404, "Topilmadi", "not_found"));
 
+  app.use("*", hostCheck(options.hosts ?? []));
   app.use(
     "*",
     bodyLimit({
@@ -94,14 +105,8 @@ export function createApp(options: AppOptions = {}) {
   app.route("/media", mediaRoutes(options.mediaDir ?? defaultMediaDir));
 
   const distDir = options.distDir ?? defaultDistDir;
-  if (existsSync(distDir)) {
-    const files = serveStatic({ root: distDir });
-    app.use("*", (c, next) => (isServicePath(c.req.path) ? next() : files(c, next)));
-    app.get("*", async (c, next) => {
-      if (isServicePath(c.req.path)) return next();
-      return c.html(await readFile(`${distDir}/index.html`, "utf8"));
-    });
-  }
+  if (existsSync(distDir))
+    app.use("*", appFiles(distDir, options.publicDir ?? defaultPublicDir, isServicePath));
 
   return app;
 }

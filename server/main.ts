@@ -1,24 +1,42 @@
+import { portFrom, portTakenMessage } from "../scripts/ports.mjs";
 import { signInHint } from "./routes/auth";
 import { sampleUsers } from "./sample-data/auth";
-import { startServer } from "./start";
+import { type RunningServer, startServer } from "./start";
 
-function port(text: string | undefined): number {
-  if (text === undefined || text === "") return 8787;
-  const value = Number(text);
-  if (!Number.isInteger(value) || value < 0 || value > 65535) {
-    console.error(`PORT must be a port number, not "${text}"`);
-    process.exit(1);
+/** The names a request may give in its Host header: the app's own server address, and any more. */
+function ownHosts(): string[] {
+  const hosts = (process.env.QUVELA_STANDIN_HOSTS ?? "").split(",").filter((name) => name.trim() !== "");
+  try {
+    if (process.env.QUVELA_SERVER) hosts.push(new URL(process.env.QUVELA_SERVER).host);
+  } catch {
+    // Not an address: the build refuses it, and the server answers to its loopback names.
   }
-  return value;
+  return hosts;
+}
+
+let port: number;
+try {
+  port = portFrom(process.env.PORT);
+} catch (error) {
+  console.error((error as Error).message);
+  process.exit(1);
 }
 
 const devBot = process.env.QUVELA_STANDIN_DEV_BOT === "1";
-const running = await startServer({
-  port: port(process.env.PORT),
-  control: process.env.QUVELA_STANDIN_CONTROL === "1",
-  devBot,
-  ...(process.env.QUVELA_STANDIN_DIST ? { distDir: process.env.QUVELA_STANDIN_DIST } : {}),
-});
+let running: RunningServer;
+try {
+  running = await startServer({
+    port,
+    control: process.env.QUVELA_STANDIN_CONTROL === "1",
+    devBot,
+    hosts: ownHosts(),
+    ...(process.env.QUVELA_STANDIN_DIST ? { distDir: process.env.QUVELA_STANDIN_DIST } : {}),
+  });
+} catch (error) {
+  if ((error as NodeJS.ErrnoException).code !== "EADDRINUSE") throw error;
+  console.error(portTakenMessage(port, process.env.QUVELA_STANDIN_COMMAND ?? "npx tsx server/main.ts"));
+  process.exit(1);
+}
 
 console.log(`Quvela stand-in server: ${running.url}`);
 console.log("Sample users:");
@@ -36,8 +54,7 @@ if (process.env.QUVELA_STANDIN_HINT === "1") {
   console.log(signInHint(running.url, sampleUsers(), { botPage: devBot }));
 }
 
-for (const signal of ["SIGINT", "SIGTERM"] as const) {
-  process.once(signal, () => {
-    void running.close().then(() => process.exit(0));
-  });
-}
+const stop = () => void running.close().then(() => process.exit(0));
+for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) process.once(signal, stop);
+// Started by `npm start` or `npm run dev` with a channel to it: when that command goes, so does the server.
+if (process.connected) process.once("disconnect", stop);

@@ -1,17 +1,12 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { getRequestListener } from "@hono/node-server";
-import { createApp } from "./app";
+import { type AppOptions, createApp } from "./app";
 import { State } from "./state";
 
-export interface StartOptions {
+export interface StartOptions extends AppOptions {
   /** 0 picks a free port. */
   port?: number;
-  control?: boolean;
-  devBot?: boolean;
-  state?: State;
-  mediaDir?: string;
-  distDir?: string;
 }
 
 export interface RunningServer {

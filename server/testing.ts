@@ -1,4 +1,5 @@
 // Helpers for the stand-in's own tests: a real server on a free port, spoken to over HTTP.
+import { type IncomingHttpHeaders, type RequestOptions, request } from "node:http";
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { type RunningServer, type StartOptions, startServer } from "./start";
 
@@ -61,4 +62,31 @@ export function testServerPerFile(options: StartOptions = {}): TestServer {
   afterAll(() => stand.close());
   beforeEach(() => stand.state.reset());
   return stand;
+}
+
+export interface RawReply {
+  status: number;
+  headers: IncomingHttpHeaders;
+  /** The body's bytes as they came (not decompressed). */
+  bytes: Buffer;
+  text: string;
+}
+
+/**
+ * A request sent as written, through node:http: its path is not resolved, any header may be set
+ * (Host, a local address to come from), and the reply body is not decompressed.
+ */
+export function rawRequest(url: string, options: RequestOptions = {}, body?: string): Promise<RawReply> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, options, (res) => {
+      const chunks: Buffer[] = [];
+      res.on("data", (chunk: Buffer) => chunks.push(chunk));
+      res.on("end", () => {
+        const bytes = Buffer.concat(chunks);
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, bytes, text: bytes.toString("utf8") });
+      });
+    });
+    req.on("error", reject);
+    req.end(body);
+  });
 }

@@ -32,13 +32,19 @@ function sixDigits(): string {
   return String(randomInt(0, 1_000_000)).padStart(6, "0");
 }
 
-function telegramUrl(challengeId: string): string {
-  return `https://t.me/${telegramBot}?start=${challengeId}`;
+/**
+ * The page that stands in for the bot, at the stand-in's own address (the one its console names):
+ * a request through a proxy (Vite's, under `npm run dev`) names the proxy in its Host.
+ */
+function botPageUrl(c: Context<AppEnv>, challengeId: string): string {
+  const port = c.env?.incoming?.socket.localPort;
+  const own = port === undefined ? new URL(c.req.url).origin : `http://127.0.0.1:${port}`;
+  return `${own}/dev/telegram/${challengeId}`;
 }
 
-/** The page that stands in for the bot, at the address the request came to. */
-function botPageUrl(c: Context, challengeId: string): string {
-  return `${new URL(c.req.url).origin}/dev/telegram/${challengeId}`;
+/** Where the app sends the user to confirm: the bot page when this server has one, else the bot. */
+function telegramUrl(c: Context<AppEnv>, challengeId: string, options: AuthOptions): string {
+  return options.botPage ? botPageUrl(c, challengeId) : `https://t.me/${telegramBot}?start=${challengeId}`;
 }
 
 /** The address the request came from; every request through `app.request` in-process shares one. */
@@ -181,7 +187,8 @@ export function authRoutes(state: State, options: AuthOptions = {}) {
       if (owner && owner !== user) return refuse(c, 409, "Bu raqam boshqa hisobga ulangan", "phone_taken");
       userId = user.id;
     }
-    const refusal = state.auth.admitStart(phone, clientAddress(c));
+    const client = clientAddress(c);
+    const refusal = state.auth.admitStart(phone, client);
     if (refusal) {
       c.header("Retry-After", String(Math.max(1, Math.ceil(refusal.retryAfter / 1000))));
       return refuse(
@@ -198,6 +205,7 @@ export function authRoutes(state: State, options: AuthOptions = {}) {
       method: method as ChallengeMethod,
       purpose: changing ? "change_phone" : "sign_in",
       userId,
+      client,
       language: typeof body.language === "string" && languages.includes(body.language) ? body.language : "uz",
       code: sixDigits(),
       failures: 0,
@@ -214,7 +222,7 @@ export function authRoutes(state: State, options: AuthOptions = {}) {
       method: challenge.method,
       expiresIn: challengeLifetime / 1000,
     };
-    if (challenge.method !== "sms") reply.telegramUrl = telegramUrl(challenge.id);
+    if (challenge.method !== "sms") reply.telegramUrl = telegramUrl(c, challenge.id, options);
     return c.json(reply);
   });
 
@@ -278,7 +286,7 @@ export function authRoutes(state: State, options: AuthOptions = {}) {
 }
 
 /** What the sign-in line in the console says about confirming a new challenge. */
-function howToConfirm(c: Context, challenge: Challenge, options: AuthOptions): string {
+function howToConfirm(c: Context<AppEnv>, challenge: Challenge, options: AuthOptions): string {
   const page = options.botPage ? botPageUrl(c, challenge.id) : undefined;
   if (challenge.method === "telegram") {
     return page

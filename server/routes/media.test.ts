@@ -1,9 +1,8 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
-import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestServer, type TestServer } from "../testing";
+import { rawRequest, startTestServer, type TestServer } from "../testing";
 
 let stand: TestServer;
 let root: string;
@@ -114,19 +113,9 @@ describe("byte ranges", () => {
 });
 
 /** A GET sent as written: fetch would resolve the dot segments before sending. */
-function rawGet(path: string): Promise<{ status: number; body: string }> {
-  return new Promise((resolve, reject) => {
-    const req = request(`${stand.url}/`, { path }, (res) => {
-      let body = "";
-      res.setEncoding("utf8");
-      res.on("data", (chunk: string) => {
-        body += chunk;
-      });
-      res.on("end", () => resolve({ status: res.statusCode ?? 0, body }));
-    });
-    req.on("error", reject);
-    req.end();
-  });
+async function rawGet(path: string): Promise<{ status: number; body: string }> {
+  const { status, text } = await rawRequest(`${stand.url}/`, { path });
+  return { status, body: text };
 }
 
 describe("paths", () => {

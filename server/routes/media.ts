@@ -1,52 +1,12 @@
 import { createReadStream } from "node:fs";
-import { realpath, stat } from "node:fs/promises";
-import { extname, join, sep } from "node:path";
 import { Readable } from "node:stream";
 import { type Context, Hono } from "hono";
 import { byteRange } from "../byte-range";
+import { contentType, fileInside } from "../files";
 import { type AppEnv, refuse } from "../http";
-
-const types: Record<string, string> = {
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".jpeg": "image/jpeg",
-  ".webp": "image/webp",
-  ".mp4": "video/mp4",
-  ".webm": "video/webm",
-  ".mp3": "audio/mpeg",
-  ".ogg": "audio/ogg",
-  ".wav": "audio/wav",
-  ".json": "application/json",
-  ".txt": "text/plain; charset=utf-8",
-};
 
 function notFound(c: Context) {
   return refuse(c, 404, "Topilmadi", "not_found");
-}
-
-/**
- * The file a media path names inside `root`, or undefined. Each segment must be a plain name: no
- * "." or "..", no hidden files, no backslashes or NULs, and the real file (links followed) must lie
- * inside `root`.
- */
-async function mediaFile(root: string, path: string): Promise<{ file: string; size: number } | undefined> {
-  let segments: string[];
-  try {
-    segments = path.split("/").map((segment) => decodeURIComponent(segment));
-  } catch {
-    return undefined;
-  }
-  if (segments.some((s) => s === "" || s.startsWith(".") || /[\\/\0]/.test(s))) return undefined;
-  try {
-    const realRoot = await realpath(root);
-    const file = await realpath(join(realRoot, ...segments));
-    if (!file.startsWith(realRoot + sep)) return undefined;
-    const info = await stat(file);
-    return info.isFile() ? { file, size: info.size } : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /**
@@ -58,11 +18,11 @@ export function mediaRoutes(root: string) {
 
   routes.on(["GET", "HEAD"], "/*", async (c) => {
     // The path as it came, so that each segment is decoded exactly once.
-    const found = await mediaFile(root, new URL(c.req.url).pathname.slice("/media/".length));
+    const found = await fileInside(root, new URL(c.req.url).pathname.slice("/media/".length));
     if (!found) return notFound(c);
     const { file, size } = found;
     const headers: Record<string, string> = {
-      "Content-Type": types[extname(file).toLowerCase()] ?? "application/octet-stream",
+      "Content-Type": contentType(file),
       "Accept-Ranges": "bytes",
     };
     // The stand-in sends no validators, so an "If-Range" can never match: the whole file goes.

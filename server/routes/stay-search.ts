@@ -1,4 +1,5 @@
-import type { Json } from "../http";
+import type { Context } from "hono";
+import { type Json, refuse } from "../http";
 import { dealPercent } from "../sample-data/stays";
 import type { State } from "../state";
 import { addDays, serviceDay } from "../state/stays";
@@ -80,25 +81,48 @@ export function areaId(region: string): string {
     .replace(/^-|-$/g, "");
 }
 
-function stayVenues(state: State, type: StaySearch["type"]): Json[] {
+function ofType(venue: Json, type: StaySearch["type"]): boolean {
+  return type === "all" ? venue.type === "dacha" || venue.type === "resort" : venue.type === type;
+}
+
+/**
+ * The venues of the stay kinds on offer, in catalog order: the stored records, only read (an offer
+ * copies what it takes of them).
+ */
+export function stayVenues(state: State, type: StaySearch["type"] = "all"): Json[] {
   return state.venues
     .all()
-    .map((venue) => state.venues.byId(String(venue.id)))
-    .filter((venue): venue is Json => venue !== undefined)
-    .filter((venue) =>
-      type === "all" ? venue.type === "dacha" || venue.type === "resort" : venue.type === type,
-    )
+    .map((venue) => state.venues.stored(String(venue.id)))
+    .filter((venue): venue is Json => venue !== undefined && ofType(venue, type))
     .filter((venue) => (venue.type === "dacha" ? state.stays.settings.dacha : state.stays.settings.resort));
 }
 
 /** The areas of the stay venues of a type, in the order they first come. */
-export function stayAreas(state: State, type: StaySearch["type"]): { id: string; label: string }[] {
+export function stayAreas(
+  state: State,
+  type: StaySearch["type"],
+  venues: Json[] = stayVenues(state, type),
+): { id: string; label: string }[] {
   const areas = new Map<string, string>();
-  for (const venue of stayVenues(state, type)) {
+  for (const venue of venues) {
+    if (!ofType(venue, type)) continue;
     const region = String(venue.region ?? "");
     if (region !== "" && !areas.has(areaId(region))) areas.set(areaId(region), region);
   }
   return [...areas].map(([id, label]) => ({ id, label }));
+}
+
+/** How many days, today included, a search's first night may be chosen from (the app's date picker). */
+export const searchDays = 90;
+
+/** Whether a search's first night is one the app can pick: from today to `searchDays` − 1 days on. */
+export function inSearchRange(search: StaySearch, today: string): boolean {
+  return search.from >= today && search.from <= addDays(today, searchDays - 1);
+}
+
+/** The refusal of a first night the app's date picker does not offer. */
+export function outOfRange(c: Context) {
+  return refuse(c, 400, `Birinchi kecha bugundan boshlab ${searchDays} kun ichida bo‘lsin.`, "bad_date");
 }
 
 /** The days a search looks at: the next three Fridays from its day, or the day alone. */
@@ -136,11 +160,20 @@ function chooseRooms(rooms: Json[], guests: number, day: string, nights: number)
   return null;
 }
 
-/** The offers of a search, day by day, venues in catalog order. */
-export function findOffers(state: State, search: StaySearch, dates: string[]): Json[] {
+/**
+ * The offers of a search, day by day, venues in catalog order; `venues` are the stay venues when a
+ * caller has them at hand already.
+ */
+export function findOffers(
+  state: State,
+  search: StaySearch,
+  dates: string[],
+  venues: Json[] = stayVenues(state, search.type),
+): Json[] {
   const offers: Json[] = [];
   for (const day of dates) {
-    for (const venue of stayVenues(state, search.type)) {
+    for (const venue of venues) {
+      if (!ofType(venue, search.type)) continue;
       if (search.location !== "" && areaId(String(venue.region ?? "")) !== search.location) continue;
       const rooms = (Array.isArray(venue.rooms) ? (venue.rooms as Json[]) : []).filter((room) =>
         state.stays.isFree(String(room.id), day, search.nights),

@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createApp } from "../app";
 import { State } from "../state";
+import { alertLimits } from "./stay-alerts";
 
 describe("GET stays/settings", () => {
   it("answers the offered kinds to a signed-in user and refuses others", async () => {
@@ -77,6 +78,28 @@ describe("stay search and alerts", () => {
     expect((await call(path)).status).toBe(400);
   });
 
+  // Monday 4 May is today in service time; the app's date picker offers it and the next 89 days.
+  it.each([
+    ["yesterday", "2026-05-03"],
+    ["the day after the last one offered", "2026-08-02"],
+    ["the year 0", "0000-01-01"],
+    ["the last day of the year 9999", "9999-12-31"],
+  ])("refuses a first night on %s, in a search and in an alert", async (_, from) => {
+    const { call } = signedInApp();
+    const values = { type: "dacha", mode: "weekends", from, guests: "2", nights: "2" };
+    const refusal = { error: "Birinchi kecha bugundan boshlab 90 kun ichida bo‘lsin.", code: "bad_date" };
+    const search = await call(`stays?${new URLSearchParams(values)}`);
+    expect([search.status, await search.json()]).toEqual([400, refusal]);
+    const alert = await call("stays/alerts", { method: "POST", body: JSON.stringify(values) });
+    expect([alert.status, await alert.json()]).toEqual([400, refusal]);
+  });
+
+  it.each(["2026-05-04", "2026-08-01"])("searches from %s, the first and last day offered", async (from) => {
+    const { call } = signedInApp();
+    const reply = await call(`stays?type=dacha&mode=exact&from=${from}&guests=2&nights=1`);
+    expect(((await reply.json()) as { dates: string[] }).dates).toEqual([from]);
+  });
+
   it("keeps alerts per user and removes only the user's own", async () => {
     const { call } = signedInApp();
     const query = { type: "dacha", mode: "weekends", from: "2026-05-05", guests: "30", nights: "2" };
@@ -104,5 +127,76 @@ describe("stay search and alerts", () => {
     state.now = () => monday + 2 * 86_400_000;
     const other = signedInApp(1004);
     expect((await (await other.call("stays/alerts")).json()).alerts).toEqual([]);
+  });
+
+  const alertQuery = (n: number) => ({
+    type: "dacha",
+    mode: "exact",
+    from: "2026-05-05",
+    guests: String(n),
+    nights: "1",
+  });
+
+  it(`keeps at most ${alertLimits.perUser} alerts per user; a removed one frees its place`, async () => {
+    const { call } = signedInApp();
+    const post = (query: Record<string, string>) =>
+      call("stays/alerts", { method: "POST", body: JSON.stringify(query) });
+    for (let i = 0; i < alertLimits.perUser; i++)
+      expect((await post(alertQuery(31 + (i % 60)))).status).toBe(201);
+    const refused = await post(alertQuery(40));
+    expect([refused.status, await refused.json()]).toEqual([
+      409,
+      {
+        error: "Kuzatuvlar ko‘pi bilan 50 ta bo‘ladi. Keraksizlarini o‘chirib, qayta urinib ko‘ring.",
+        code: "too_many_alerts",
+      },
+    ]);
+    expect((await (await call("stays/alerts")).json()).alerts).toHaveLength(alertLimits.perUser);
+    const other = signedInApp(1004);
+    expect(
+      (await other.call("stays/alerts", { method: "POST", body: JSON.stringify(alertQuery(40)) })).status,
+    ).toBe(201);
+    await call("stays/alerts/sa-1", { method: "DELETE" });
+    expect((await post(alertQuery(40))).status).toBe(201);
+  });
+
+  it.each([
+    ["location", "toshkent-".repeat(12)],
+    ["group", "g".repeat(alertLimits.valueLength + 1)],
+  ])("refuses an alert whose %s is longer than the limit", async (key, value) => {
+    const { state, call } = signedInApp();
+    const query = { ...alertQuery(2), [key]: value };
+    expect((await call("stays/alerts", { method: "POST", body: JSON.stringify(query) })).status).toBe(400);
+    expect(state.stays.alertsOf(1001)).toEqual([]);
+  });
+
+  it("lists alerts with one look at the venues, and none while nothing has changed", async () => {
+    const { state, call } = signedInApp();
+    for (let i = 0; i < alertLimits.perUser; i++) {
+      const query = { ...alertQuery(31 + i), location: i % 2 ? "toshkent-viloyati" : "" };
+      await call("stays/alerts", { method: "POST", body: JSON.stringify(query) });
+    }
+    const looks = vi.spyOn(state.venues, "all");
+    const first = (await (await call("stays/alerts")).json()).alerts as { status: string }[];
+    expect(first.map((alert) => alert.status)).toEqual(Array(alertLimits.perUser).fill("active"));
+    expect(looks).toHaveBeenCalledTimes(1);
+    looks.mockClear();
+    const again = (await (await call("stays/alerts")).json()).alerts;
+    expect(again).toEqual(first);
+    // Only the area labels are looked up again.
+    expect(looks).toHaveBeenCalledTimes(1);
+  });
+
+  it("matches an alert again once the stays it watches are offered", async () => {
+    const { state, call } = signedInApp();
+    state.stays.settings.dacha = false;
+    await call("stays/alerts", { method: "POST", body: JSON.stringify(alertQuery(2)) });
+    expect((await (await call("stays/alerts")).json()).alerts[0].status).toBe("active");
+    state.stays.settings.dacha = true;
+    const [alert] = (await (await call("stays/alerts")).json()).alerts;
+    expect(alert).toMatchObject({
+      status: "matched",
+      offer: { start: "2026-05-05T12:00:00+05:00", guests: 2 },
+    });
   });
 });

@@ -1,11 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestServer, type TestServer } from "../testing";
+import { rawRequest, startTestServer, type TestServer } from "../testing";
 
 let withBot: TestServer;
 let plain: TestServer;
 
 beforeAll(async () => {
-  [withBot, plain] = await Promise.all([startTestServer({ devBot: true }), startTestServer()]);
+  [withBot, plain] = await Promise.all([
+    startTestServer({ devBot: true, hosts: ["proxy.test:5173"] }),
+    startTestServer(),
+  ]);
 });
 
 afterAll(async () => {
@@ -41,6 +44,19 @@ describe("the bot page, when the server is started with it", () => {
     const status = await withBot.send("POST", "/api/auth/status", { challengeId, pollToken });
     expect(status.body.status).toBe("verified");
     expect((await page(withBot, "unknown")).status).toBe(404);
+  });
+
+  it.each(["telegram", "telegram_code"])("hands the page's own address to a %s challenge", async (method) => {
+    const reply = await withBot.send("POST", "/api/auth/start", { phone: "+998901234567", method });
+    const { challengeId, telegramUrl } = reply.body as { challengeId: string; telegramUrl: string };
+    expect(telegramUrl).toBe(`${withBot.url}/dev/telegram/${challengeId}`);
+    // Also when the request came through a proxy that names itself in the Host header.
+    const proxied = await rawRequest(
+      `${withBot.url}/api/auth/start`,
+      { method: "POST", headers: { "Content-Type": "application/json", Host: "proxy.test:5173" } },
+      JSON.stringify({ phone: "+998935551122", method }),
+    );
+    expect(JSON.parse(proxied.text).telegramUrl).toMatch(new RegExp(`^${withBot.url}/dev/telegram/`));
   });
 
   it("shows the code of a Telegram code challenge", async () => {

@@ -17,6 +17,8 @@ export interface Challenge {
   purpose: "sign_in" | "change_phone";
   userId: number | undefined;
   language: string;
+  /** The address of the client that started it. */
+  client: string;
   /** The six digits sent by SMS or by the bot. */
   code: string;
   /** Wrong codes tried so far. */
@@ -31,16 +33,30 @@ export interface Challenge {
 /** The window over which sign-in starts are counted. */
 export const startWindow = 60_000;
 
-/** How many sign-ins may be started within `startWindow`, and how many may be under way at once. */
+/**
+ * How many sign-ins may be started within `startWindow`, and how many may be under way at once: a
+ * number's and a client's own, so that starts of others never hold them up, and over all as a bound
+ * on memory that only a flood from thousands of addresses reaches.
+ */
 export interface StartLimits {
   perPhone: number;
   /** Per client address. */
   perClient: number;
+  /** Challenges under way for one number, from different clients. */
+  openPerPhone: number;
+  /** Challenges under way started by one client, for different numbers. */
+  openPerClient: number;
   /** Challenges under way at once, over all numbers. */
   open: number;
 }
 
-export const startLimits: StartLimits = { perPhone: 5, perClient: 10, open: 1000 };
+export const startLimits: StartLimits = {
+  perPhone: 5,
+  perClient: 10,
+  openPerPhone: 3,
+  openPerClient: 20,
+  open: 100_000,
+};
 
 /** A start refused (too many lately, or too many under way), with the wait in milliseconds. */
 export type StartRefusal = { retryAfter: number };
@@ -74,7 +90,8 @@ export class AuthState extends Slice {
 
   /**
    * Counts a new challenge for `phone` from `client`, or says why it may not start. Refused starts
-   * are not counted, so that waiting always helps.
+   * are not counted, so that waiting always helps. A challenge of the same number from the same
+   * client that is still waiting is replaced: it is forgotten here, and its place is free.
    */
   admitStart(phone: string, client: string): StartRefusal | undefined {
     const now = this.now();
@@ -83,10 +100,27 @@ export class AuthState extends Slice {
     const byPhone = this.startsByPhone.waitFor(phone, this.limits.perPhone, now);
     if (byPhone > 0) return { retryAfter: byPhone };
     this.forgetExpired();
-    if (this.challenges.size >= this.limits.open) {
-      const soonest = Math.min(...[...this.challenges.values()].map((challenge) => challenge.expiresAt));
-      return { retryAfter: soonest - now };
-    }
+    const all = [...this.challenges.values()];
+    const replaced = all.filter((c) => c.phone === phone && c.client === client && c.session === undefined);
+    const waiting = all.filter((c) => c.session === undefined && !replaced.includes(c));
+    /** The refusal when `open` fills `limit`: the wait until the first of them expires. */
+    const full = (open: Challenge[], limit: number) =>
+      open.length >= limit ? { retryAfter: Math.min(...open.map((c) => c.expiresAt)) - now } : undefined;
+    const refusal =
+      full(
+        waiting.filter((c) => c.client === client),
+        this.limits.openPerClient,
+      ) ??
+      full(
+        waiting.filter((c) => c.phone === phone),
+        this.limits.openPerPhone,
+      ) ??
+      full(
+        all.filter((c) => !replaced.includes(c)),
+        this.limits.open,
+      );
+    if (refusal) return refusal;
+    for (const challenge of replaced) this.challenges.delete(challenge.id);
     this.startsByClient.add(client, now);
     this.startsByPhone.add(phone, now);
     return undefined;

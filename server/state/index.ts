@@ -8,6 +8,7 @@ import { RatingsState } from "./ratings";
 import { Slice } from "./slice";
 import { StaysState, serviceDay } from "./stays";
 import { VenuesState } from "./venues";
+import { WalletState } from "./wallet";
 
 /**
  * The stand-in's whole memory: one slice per area, each seeding itself from its sample data and
@@ -28,6 +29,7 @@ export class State {
   readonly ratings = new RatingsState();
   readonly availability = new AvailabilityState(() => this.now());
   readonly circles = new CirclesState();
+  readonly wallet = new WalletState();
 
   private slices(): [string, Slice][] {
     return Object.entries(this).filter((entry): entry is [string, Slice] => entry[1] instanceof Slice);

@@ -16,6 +16,8 @@ export interface StayAlert {
   /** The calendar days watched. */
   dates: string[];
   offer?: Record<string, unknown>;
+  /** The availability (`StaysState.availabilityVersion` and the day) it was last matched against. */
+  checkedFor?: string;
 }
 
 /** The stays area: which stay kinds are offered, the nights already taken, and the stay alerts. */
@@ -26,6 +28,8 @@ export class StaysState extends Slice {
   private alerts: StayAlert[] = [];
   private lastAlert = 0;
   private telegram = new Set<number>();
+  /** Counts the changes of the busy nights. */
+  private nightChanges = 0;
 
   constructor(private readonly today: () => string) {
     super();
@@ -38,6 +42,7 @@ export class StaysState extends Slice {
     this.lastAlert = 0;
     this.telegram = new Set(sampleTelegramUsers());
     this.busy = new Map();
+    this.nightChanges = 0;
     const today = this.today();
     for (const entry of sampleBusyNights()) {
       for (let night = 0; night < entry.nights; night += 1) {
@@ -59,6 +64,16 @@ export class StaysState extends Slice {
     const days = this.busy.get(roomId) ?? new Set<string>();
     days.add(day);
     this.busy.set(roomId, days);
+    this.nightChanges += 1;
+  }
+
+  /**
+   * Changes whenever what a search can find may have changed (a night taken, a stay kind switched on
+   * or off), so that an alert needs to be matched again only then. The rooms of the venues stay as
+   * they are until a reset, which also drops the alerts.
+   */
+  availabilityVersion(): string {
+    return `${this.nightChanges} ${this.settings.dacha} ${this.settings.resort}`;
   }
 
   /** Whether the room is free for every night from `day` on, `nights` of them. */

@@ -3,7 +3,7 @@ import { Api, ApiError, type ApiMethod } from "#/core/api/api";
 import { fixedTexts } from "#/core/texts/fixed";
 import { fakePlatform, setPlatform } from "#/platform";
 import { MemorySecureStore } from "#/platform/secure-store";
-import { SignInFlow } from "./phone-sign-in-flow";
+import { isOpenableLink, SignInFlow } from "./phone-sign-in-flow";
 
 /** An Api whose every request waits until the test answers it. */
 class HeldApi extends Api {
@@ -103,5 +103,23 @@ describe("SignInFlow methods", () => {
     api.next("GET auth/methods").answer({ sms: true });
     await new Promise((settled) => setTimeout(settled, 0));
     expect(flow.smsAvailable).toBe(false);
+  });
+});
+
+describe("isOpenableLink", () => {
+  it.each([
+    ["https://t.me/quvela_bot?start=c1", "https://api.quvela.uz", true],
+    ["tg://resolve?domain=quvela_bot&start=c1", "https://api.quvela.uz", true],
+    // The local stand-in's bot page, for an app built for the local stand-in.
+    ["http://127.0.0.1:8787/dev/telegram/c1", "http://127.0.0.1:8787", true],
+    ["http://127.0.0.1:8787/dev/telegram/c1", "http://127.0.0.1:5173", true],
+    ["http://localhost:8787/dev/telegram/c1", "http://localhost:8787", true],
+    ["http://127.0.0.1:8787/dev/telegram/c1", "https://api.quvela.uz", false],
+    ["http://t.me/quvela_bot?start=c1", "http://127.0.0.1:8787", false],
+    ["http://127.0.0.1.evil.example/dev/telegram/c1", "http://127.0.0.1:8787", false],
+    ["javascript:alert(1)", "http://127.0.0.1:8787", false],
+    ["", "http://127.0.0.1:8787", false],
+  ])("%j for an app built for %s: %s", (url, server, opens) => {
+    expect(isOpenableLink(url, server)).toBe(opens);
   });
 });

@@ -32,11 +32,20 @@ export function phoneInput(next: string): string | null {
   return /^\d{0,9}$/.test(result) ? result : null;
 }
 
-/** Links from the server open outside only with these schemes. */
-function isOpenableLink(url: string): boolean {
+const loopbackHosts = new Set(["127.0.0.1", "localhost", "[::1]"]);
+
+/**
+ * Links from the server open outside only as https: or tg:. An app built for a server on this
+ * machine (http on a loopback host, which only a local build can be) also opens an http page on a
+ * loopback host: the local server's stand-in for the Telegram bot.
+ */
+export function isOpenableLink(url: string, server: string): boolean {
   try {
-    const { protocol } = new URL(url);
-    return protocol === "https:" || protocol === "tg:";
+    const link = new URL(url);
+    if (link.protocol === "https:" || link.protocol === "tg:") return true;
+    const own = new URL(server);
+    const local = (address: URL) => address.protocol === "http:" && loopbackHosts.has(address.hostname);
+    return local(link) && local(own);
   } catch {
     return false;
   }
@@ -189,12 +198,12 @@ export class SignInFlow extends ScreenState {
   }
 
   /**
-   * Opens the challenge's Telegram link in the Telegram app; only https: and tg: links open.
+   * Opens the challenge's Telegram link in the Telegram app; only links `isOpenableLink` takes open.
    * Resolves whether the system took it; a failure of the platform passes on.
    */
   private async openTelegram(): Promise<boolean> {
     const url = this.challenge?.telegramUrl ?? "";
-    if (!isOpenableLink(url)) return false;
+    if (!isOpenableLink(url, this.props.api.server)) return false;
     return platform().links.open(url);
   }
 

@@ -267,6 +267,12 @@ describe("ProfilePage parts by user", () => {
     expect(walletPage).toHaveBeenCalledWith(api, null);
   });
 
+  it("ends with the app's version, as the build sets it", async () => {
+    await showProfile();
+    const footer = `Quvela · ${import.meta.env.QUVELA_VERSION}`;
+    await expect.element(page.getByText(footer, { exact: true })).toBeVisible();
+  });
+
   it.each([
     ["in the profile completion", dilshod, true],
     ["for a user who is not verified", { ...dilshod, phoneVerified: false }, false],

@@ -330,7 +330,7 @@ export function ProfilePage({ api, onboarding, onSaved, onSignOut }: ProfilePage
           {customerText("logout")}
         </Button>
 
-        <p className={styles.footer}>Quvela · 0.3.46</p>
+        <p className={styles.footer}>Quvela · {import.meta.env.QUVELA_VERSION}</p>
       </div>
     </div>
   );
