@@ -1,13 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import {
-  readAlertOffer,
-  readStayOffers,
-  StayOffer,
-  stayDate,
-  stayServiceIncluded,
-  staysMoney,
-} from "./stay-offer";
+import { readAlertOffer, readStayOffers, StayOffer, stayDate, stayServiceIncluded } from "./stay-offer";
 
 const serviceTime = (date: Date) => new Date(date.getTime() + 5 * 3600_000);
 
@@ -100,8 +93,4 @@ it.each([
   [new Date(Date.UTC(987, 11, 31)), "987-12-31"],
 ])("stayDate of %s is %s", (date, day) => {
   expect(stayDate(date)).toBe(day);
-});
-
-it("staysMoney", () => {
-  expect(staysMoney(1250000)).toBe("1 250 000 so‘m");
 });

@@ -1,5 +1,6 @@
 import { asNumber, field, isRecord } from "#/core/json-read";
-import { type StayOffer, staysMoney } from "#/core/records/stay-offer";
+import { billMoney } from "#/core/money/amount";
+import type { StayOffer } from "#/core/records/stay-offer";
 import { Button } from "#/toolkit/widgets/button";
 import { Card } from "#/toolkit/widgets/card";
 import { Chip } from "#/toolkit/widgets/chip";
@@ -10,7 +11,7 @@ import styles from "./stays.module.css";
 /** An amount of the offer as "1 250 000 so‘m"; a dash when the offer lacks it. */
 export function offerMoney(value: unknown): string {
   const amount = asNumber(value);
-  return amount === null ? "—" : staysMoney(amount);
+  return amount === null ? "—" : billMoney(amount);
 }
 
 /** The same-day deal line, or null when "deal" is not an object. */
@@ -48,7 +49,7 @@ export function OfferCard({ offer, circle, compare, onChoose, proposal }: OfferC
       {deal !== null && <p className={styles.deal}>{deal}</p>}
       <p className={styles.total}>{offerMoney(field(record, "total"))} jami</p>
       {circle && perPerson !== null && (
-        <p className={styles.small}>Taxminan {staysMoney(perPerson)} / kishi</p>
+        <p className={styles.small}>Taxminan {billMoney(perPerson)} / kishi</p>
       )}
       <StayServices services={field(record, "services")} />
       <div className={styles.cardActions}>

@@ -1,5 +1,5 @@
 import { asRecords, asText, field } from "#/core/json-read";
-import { catalogAmount } from "#/core/money/amount";
+import { billMoney } from "#/core/money/amount";
 import { stayServiceIncluded } from "#/core/records/stay-offer";
 import { CompactSection } from "#/toolkit/compact/compact-ui";
 import styles from "./stays.module.css";
@@ -9,7 +9,7 @@ export function stayServiceLine(service: unknown): string {
   const name = asText(field(service, "name"));
   if (stayServiceIncluded(service as Record<string, unknown>)) return `${name} · Narxga kiradi`;
   const price = field(service, "price");
-  const amount = typeof price === "number" ? `${catalogAmount(price)} so‘m` : "—";
+  const amount = typeof price === "number" ? billMoney(price) : "—";
   return `${name} · ${amount} · alohida xizmat`;
 }
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { readRoom, readVenue } from "#/core/records/venue";
-import { billMoney } from "./money";
 import {
   bookLabel,
   hoursLines,
@@ -18,24 +17,18 @@ import {
 
 const venue = (fields: Record<string, unknown>) => readVenue({ id: "v-x", name: "X", ...fields });
 
-describe("billMoney", () => {
-  it.each([
-    [150000, "150 000 so‘m"],
-    [0, "0 so‘m"],
-    [999, "999 so‘m"],
-    [1234567, "1 234 567 so‘m"],
-    [-45000, "-45 000 so‘m"],
-    [2.5, "3 so‘m"],
-    [-2.5, "-3 so‘m"],
-  ])("%s gives %s", (amount, text) => {
-    expect(billMoney(amount)).toBe(text);
-  });
-});
-
 describe("start price and the book label", () => {
   it("takes the smallest price of all rooms, where the catalog takes a dacha's first", () => {
     const dacha = venue({ type: "dacha", rooms: [{ price: 900000 }, { price: 700000 }] });
     expect(bookLabel(startPrice(dacha), unitSuffix(dacha.type))).toBe("Bron qilish · 700 000 so‘m / kecha");
+  });
+
+  it("writes every digit of a very large price, never the exponent form", () => {
+    const resort = venue({ type: "resort", rooms: [{ price: 1e21 }] });
+    expect(bookLabel(startPrice(resort), unitSuffix(resort.type))).toBe(
+      "Bron qilish · 1 000 000 000 000 000 000 000 so‘m / kecha",
+    );
+    expect(roomSubtitle(resort.rooms[0]!, " / kecha")).toBe("1 000 000 000 000 000 000 000 so‘m / kecha");
   });
 
   it.each([

@@ -2,9 +2,10 @@
  * What the venue page derives from a venue record at every build: pure, no failure for any record.
  * A value the page cannot show (a missing number, a bad date) is left out, never written as "null".
  */
+
+import { billMoney } from "#/core/money/amount";
 import { clubKinds } from "#/core/records/club-kinds";
 import type { OpeningDay, Promotion, Review, Room, Venue } from "#/core/records/venue";
-import { billMoney } from "./money";
 
 /** The price unit behind an amount: per hour for clubs, per night for country houses and resorts. */
 export function unitSuffix(type: string): string {
