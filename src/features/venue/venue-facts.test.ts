@@ -157,8 +157,25 @@ describe("opening hours", () => {
     expect(hoursLines(venue({ hours }).hours)).toBeNull();
   });
 
-  it("marks a day closed when its times are not texts", () => {
-    const lines = hoursLines(venue({ hours: [{ open: 10, close: 23 }, ...Array(6).fill(open)] }).hours);
+  it.each([
+    ["times as numbers", { open: 10, close: 23 }, "10–23"],
+    ["fractional numbers", { open: 9.5, close: 22.75 }, "9.5–22.75"],
+    ["a number and a text", { open: 8, close: "18:30" }, "8–18:30"],
+    ["no closing time", { open: "10:00" }, "10:00"],
+    ["no opening time", { close: 23 }, "23"],
+    ["no times at all", {}, "—"],
+    ["times with no text form", { open: { h: 10 }, close: [23] }, "—"],
+  ])("shows a day sent as an object with %s as open: %s", (_, day, time) => {
+    const lines = hoursLines(venue({ hours: [day, ...Array(6).fill(open)] }).hours);
+    expect(lines?.[0]?.time).toBe(time);
+  });
+
+  it.each([
+    ["a list", ["10:00", "23:00"]],
+    ["a text", "10:00–23:00"],
+    ["a number", 0],
+  ])("marks a day sent as %s closed, as it does a null day", (_, day) => {
+    const lines = hoursLines(venue({ hours: [day, ...Array(6).fill(open)] }).hours);
     expect(lines?.[0]?.time).toBe("Yopiq");
   });
 });
