@@ -11,6 +11,7 @@ import type { VideoPlayer } from "#/platform/video";
 import { PhotoCarousel } from "#/toolkit/carousel/photo-carousel";
 import { showNotice, useRoute, useStillShown } from "#/toolkit/navigation";
 import { Button, IconButton } from "#/toolkit/widgets/button";
+import { Tooltip } from "#/toolkit/widgets/tooltip";
 import { loadClip, playClip, VenueClip } from "./venue-clip";
 import styles from "./venue-gallery.module.css";
 
@@ -48,9 +49,11 @@ export function VenueGallery({
   return (
     <div className={styles.page}>
       <header className={styles.bar}>
-        <IconButton aria-label={customerText("back")} className={styles.light} onClick={() => route.pop()}>
-          <ArrowBackIcon />
-        </IconButton>
+        <Tooltip text={customerText("back")}>
+          <IconButton aria-label={customerText("back")} className={styles.light} onClick={() => route.pop()}>
+            <ArrowBackIcon />
+          </IconButton>
+        </Tooltip>
         <h1 className={styles.title}>{title}</h1>
       </header>
       <div className={styles.body}>
