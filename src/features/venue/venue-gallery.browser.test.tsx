@@ -3,6 +3,7 @@ import { page } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import { fakePlatform, setPlatform } from "#/platform";
 import { ChannelPlatformError, type LocalHostChannels } from "#/platform/channels";
+import type { FakeStatusBar } from "#/platform/status-bar";
 import { FakeVideoMedia } from "#/platform/video-fake";
 import { NavigationRoot } from "#/toolkit/navigation";
 import { VenueGallery, type VenueGalleryProps } from "./venue-gallery";
@@ -12,12 +13,14 @@ const clip = "/media/venues/a/clip.mp4";
 
 let channels: LocalHostChannels;
 let media: FakeVideoMedia;
+let statusBar: FakeStatusBar;
 
 beforeEach(() => {
   media = new FakeVideoMedia();
   const fake = setPlatform({ ...fakePlatform(), video: media });
   fake.motion.reduced.set(true);
   channels = fake.channels;
+  statusBar = fake.statusBar;
 });
 
 function show(props: Partial<VenueGalleryProps>) {
@@ -69,6 +72,14 @@ describe("VenueGallery", () => {
     await expect.element(page.getByRole("heading", { name: "Rohat" })).toBeVisible();
     expect(page.getByRole("button", { name: "Videoni ijro etiş" }).elements()).toHaveLength(video ? 1 : 0);
     expect(page.getByRole("button", { name: "Rasmlar" }).elements()).toHaveLength(bar ? 1 : 0);
+  });
+
+  it("shows light status-bar icons over its black page, and the bar's own look once it has gone", async () => {
+    const screen = await show({});
+    await expect.element(page.getByRole("heading", { name: "Rohat" })).toBeVisible();
+    expect(statusBar.current).toEqual({ icons: "light", background: "#000000" });
+    await screen.unmount();
+    expect(statusBar.current).toBeNull();
   });
 
   it("marks the side shown in the switch bar; pressing it again changes nothing", async () => {
