@@ -116,11 +116,38 @@ test("the viewer's navigation bar closes it and switches the home screen's tab",
   await signInToHome(page, request);
   const section = page.getByRole("region", { name: "Joyni videoda ko‘ring" });
   await section.scrollIntoViewIfNeeded();
+  const themeColor = () =>
+    page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute("content"));
+  const own = await themeColor();
   await section.getByRole("listitem").nth(1).getByRole("button").click();
   await expect(currentReel(page)).toHaveAttribute("aria-label", "Chimyon tog‘ kurorti");
+  // The black page tints the browser's bars black; they get the app's own colour back after.
+  expect(await themeColor()).toBe("#000000");
   await viewer(page).getByRole("navigation").getByRole("button", { name: "Bronlar" }).click();
   await expect(viewer(page)).toHaveCount(0);
   await expect(page.getByTestId("bookings-tab")).toBeVisible();
+  expect(await themeColor()).toBe(own);
+});
+
+test("a reel whose clip never answers shows its retry after the buffer's wait, and plays once retried", async ({
+  page,
+  request,
+}) => {
+  const clip = "/media/venues/v-chorvoq-dacha/clip.mp4";
+  await request.post("/__control/fault", { data: { path: clip, delayMs: 45_000, times: 50 } });
+  await signInToHome(page, request);
+  const section = page.getByRole("region", { name: "Joyni videoda ko‘ring" });
+  await section.scrollIntoViewIfNeeded();
+  await section.getByRole("listitem").first().getByRole("button").click();
+  const reel = currentReel(page);
+  await expect(reel).toHaveAttribute("aria-label", "Chorvoq dachasi");
+  await expect(reel.getByRole("progressbar")).toBeVisible();
+  const retry = reel.getByRole("button", { name: "Qayta uriniş" });
+  await expect(retry).toBeVisible({ timeout: 15_000 });
+  await expect(reel.getByRole("progressbar")).toHaveCount(0);
+  await request.delete("/__control/fault");
+  await retry.click();
+  await expectPlaying(reel);
 });
 
 test("a resort taken over the nights asked says so in the sheet", async ({ page, request }) => {

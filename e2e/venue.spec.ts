@@ -49,12 +49,25 @@ test("a place link opens the venue; it loads in full, swipes, shows its gallery,
   await page.getByRole("button", { name: "Galereyani katta ekranda oçiş" }).click();
   const gallery = page.getByRole("region", { name: "Rohat choyxonasi" }).last();
   await expect(gallery.getByText("2/3")).toBeVisible();
-  await expect(page.getByRole("button", { name: "Rasmlar" })).toBeDisabled();
+  await expect(page.getByRole("button", { name: "Rasmlar" })).toHaveAttribute("aria-pressed", "true");
   await expectNoSeriousViolations(page);
-  await page.getByRole("button", { name: "Video", exact: true }).click();
+  // The browser has no host player: the clip plays in the gallery itself, with its sound.
+  await page.getByRole("button", { name: "Video", exact: true }).last().click();
+  await expect(page.getByRole("button", { name: "Video", exact: true }).last()).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
   await page.getByRole("button", { name: "Videoni ijro etiş" }).click();
-  await expect(page.getByRole("status")).toHaveText("Videoni oçib bölmadi.");
+  await expect(page.getByRole("button", { name: "To‘xtatib turish" })).toBeVisible();
+  const clip = page.locator("video");
+  const start = await clip.evaluate((v: HTMLVideoElement) => v.currentTime);
+  await expect
+    .poll(() => clip.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 })
+    .toBeGreaterThan(start + 0.2);
+  expect(await clip.evaluate((v: HTMLVideoElement) => v.muted)).toBe(false);
+  await expectNoSeriousViolations(page);
   await page.getByRole("button", { name: "Orqaga" }).click();
+  await expect(clip).toHaveCount(0);
 
   // Rate the venue; the page reloads and lists the new review.
   await page.getByTestId("place-rating-stars").first().click();

@@ -25,6 +25,7 @@ import {
   NativeStartAddress,
   type StartAddress,
 } from "./start-address";
+import { BrowserStatusBar, FakeStatusBar, NativeStatusBar, type StatusBar } from "./status-bar";
 import { FixedTextScale, NativeTextScale, type TextScale } from "./text-scale";
 import { DeferredVideoMedia, type VideoMedia } from "./video";
 
@@ -48,6 +49,7 @@ export interface Platform {
   startAddress: StartAddress;
   /** Video players with their pictures (the reels). */
   video: VideoMedia;
+  statusBar: StatusBar;
 }
 
 function browserPlatform(): Platform {
@@ -72,6 +74,7 @@ function browserPlatform(): Platform {
     media: new DeferredMedia(() => import("./media-device").then((m) => new m.AudioElementMedia())),
     startAddress: new BrowserStartAddress(),
     video: new DeferredVideoMedia(() => import("./video-device").then((m) => new m.VideoElementMedia())),
+    statusBar: new BrowserStatusBar(),
   };
 }
 
@@ -97,6 +100,7 @@ function nativePlatform(): Platform {
     media: new DeferredMedia(() => import("./media-device").then((m) => new m.AudioElementMedia())),
     startAddress: new NativeStartAddress(),
     video: new DeferredVideoMedia(() => import("./video-device").then((m) => new m.VideoElementMedia())),
+    statusBar: new NativeStatusBar(),
   };
 }
 
@@ -122,6 +126,7 @@ export function fakePlatform() {
     startAddress: new FakeStartAddress(),
     // Tests that drive the players set a `FakeVideoMedia` of their own.
     video: new DeferredVideoMedia(() => import("./video-fake").then((m) => new m.FakeVideoMedia())),
+    statusBar: new FakeStatusBar(),
   } satisfies Platform;
 }
 

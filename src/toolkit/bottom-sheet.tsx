@@ -3,15 +3,25 @@ import type { CSSProperties } from "react";
 import { closeRequestHandler, type OverlayFrameProps } from "./dialog";
 import styles from "./navigation-sheet.module.css";
 
+/** The tallest a sheet grows unless its route asks for more, as a fraction of the screen. */
+export const sheetMaxHeight = 0.9;
+
+/** A height fraction kept between 0 and 1; anything that is not a number takes `fallback`. */
+function fraction(value: number | undefined, fallback: number): number {
+  return value === undefined || Number.isNaN(value) ? fallback : Math.min(1, Math.max(0, value));
+}
+
 /**
- * The Material bottom sheet around a sheet route's content: a scrim, a drag handle, at most 90 % of
- * the screen high with its content scrolling, dismissed by a swipe down.
+ * The Material bottom sheet around a sheet route's content: a scrim, a drag handle, at most
+ * `maxHeight` of the screen high (90 % unless the route says) with its content scrolling, dismissed
+ * by a swipe down.
  */
 export function SheetFrame(props: OverlayFrameProps) {
   const { container, open, interactive, options, onClosed, children } = props;
-  const style: CSSProperties = {};
+  const cap = fraction(options.maxHeight, sheetMaxHeight);
+  const style: CSSProperties = { maxHeight: `${cap * 100}%` };
   if (options.maxWidth !== undefined) style.maxWidth = `${options.maxWidth}px`;
-  if (options.height !== undefined) style.height = `${Math.min(options.height, 0.9) * 100}%`;
+  if (options.height !== undefined) style.height = `${Math.min(fraction(options.height, cap), cap) * 100}%`;
   return (
     <Drawer.Root
       open={open}

@@ -10,7 +10,7 @@ export interface OverlayFrameProps {
   open: boolean;
   /** False while another route stands above this one. */
   interactive: boolean;
-  options: { label?: string; maxWidth?: number; height?: number };
+  options: { label?: string; maxWidth?: number; height?: number; maxHeight?: number };
   /** Close requests of the web view itself (its back gesture) are refused; the back press comes separately. */
   ignoreCloseRequests: boolean;
   /** A tap on the scrim, Escape or a swipe asks to close; false when the route refuses. */

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { catalogAmount, roundHalfAwayFromZero, walletMoney } from "./amount";
+import { billMoney, catalogAmount, roundHalfAwayFromZero, walletMoney } from "./amount";
 
 describe("catalogAmount", () => {
   it.each([
@@ -38,14 +38,26 @@ describe("catalogAmount", () => {
   });
 });
 
-describe("walletMoney", () => {
+describe("the money texts", () => {
   it.each([
-    [1500000, "1 500 000 demo so‘m"],
-    [-2500.5, "-2 501 demo so‘m"],
-    [0, "0 demo so‘m"],
-    [12.5, "13 demo so‘m"],
-  ])("%s gives %s", (amount, text) => {
-    expect(walletMoney(amount)).toBe(text);
+    [150000, "150 000"],
+    [1_500_000, "1 500 000"],
+    [0, "0"],
+    [999, "999"],
+    [1000, "1 000"],
+    [12.5, "13"],
+    [2.5, "3"],
+    [-2.5, "-3"],
+    [-2500.5, "-2 501"],
+    [-45000, "-45 000"],
+    [-1_234_567.4, "-1 234 567"],
+    [1e21, "1 000 000 000 000 000 000 000"],
+    [-1e21, "-1 000 000 000 000 000 000 000"],
+    [1.5e22, "15 000 000 000 000 000 000 000"],
+    [123456789012345680000, "123 456 789 012 345 680 000"],
+  ])("%s gives %s so‘m and %s demo so‘m", (amount, digits) => {
+    expect(billMoney(amount)).toBe(`${digits} so‘m`);
+    expect(walletMoney(amount)).toBe(`${digits} demo so‘m`);
   });
 });
 

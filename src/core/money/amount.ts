@@ -1,6 +1,7 @@
 /**
  * Money texts: whole so‘m with a blank before every group of three digits counted from the right.
- * Amounts are rounded halves away from zero (Math.round alone rounds -2.5 to -2).
+ * Amounts are rounded halves away from zero (Math.round alone rounds -2.5 to -2). Every amount the
+ * app shows is written by one of the functions here.
  */
 
 /** The nearest whole number, halves away from zero: 2.5 gives 3, -2.5 gives -3. */
@@ -24,6 +25,11 @@ export function catalogAmount(amount: number): string {
   const whole = roundHalfAwayFromZero(amount);
   const digits = wholeDigits(whole).replace(/\B(?=(\d{3})+$)/g, " ");
   return whole < 0 ? `-${digits}` : digits;
+}
+
+/** A price or bill: the amount as `catalogAmount` writes it, then " so‘m" (150000 gives "150 000 so‘m"). */
+export function billMoney(amount: number): string {
+  return `${catalogAmount(amount)} so‘m`;
 }
 
 /** A balance: the amount as `catalogAmount` writes it, then " demo so‘m". */

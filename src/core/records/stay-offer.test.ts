@@ -7,7 +7,6 @@ import {
   StayOffer,
   stayDate,
   stayServiceIncluded,
-  staysMoney,
 } from "./stay-offer";
 
 const serviceTime = (date: Date) => new Date(date.getTime() + 5 * 3600_000);
@@ -102,8 +101,4 @@ it.each([
   [new Date(Date.UTC(987, 11, 31)), "987-12-31"],
 ])("stayDate of %s is %s", (date, day) => {
   expect(stayDate(date)).toBe(day);
-});
-
-it("staysMoney", () => {
-  expect(staysMoney(1250000)).toBe("1 250 000 so‘m");
 });

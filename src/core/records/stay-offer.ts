@@ -16,7 +16,6 @@ import {
   isRecord,
   type JsonRecord,
 } from "#/core/json-read";
-import { catalogAmount } from "#/core/money/amount";
 
 export type StayOfferRecord = JsonRecord;
 
@@ -146,9 +145,4 @@ export function stayDate(dateTime: Date): string {
   const month = String(dateTime.getUTCMonth() + 1).padStart(2, "0");
   const day = String(dateTime.getUTCDate()).padStart(2, "0");
   return `${dateTime.getUTCFullYear()}-${month}-${day}`;
-}
-
-/** The amount as `catalogAmount` writes it, then " so‘m". */
-export function staysMoney(amount: number): string {
-  return `${catalogAmount(amount)} so‘m`;
 }

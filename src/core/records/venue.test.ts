@@ -64,7 +64,11 @@ const shapes: Record<string, [Record<string, (record: unknown) => unknown>, Reco
         v === null ||
         (Array.isArray(v) &&
           v.length === 7 &&
-          v.every((d) => d === null || (isRecord(d) && text(d.open) && text(d.close)))),
+          v.every(
+            (d) =>
+              d === null ||
+              (isRecord(d) && (d.open === null || text(d.open)) && (d.close === null || text(d.close))),
+          )),
       amenities: texts,
       stayServices: records,
       reviews: records,
@@ -289,10 +293,10 @@ describe("venue record conversions", () => {
       [...Array(6).fill(open), null],
     ],
     [
-      "a day without both texts is closed",
+      "a day sent as an object is open, its times in text form; anything else is closed",
       VenueRecord.hours,
-      { hours: [{ open: "09:00" }, { open: 9, close: 18 }, "09-18", ...Array(4).fill(open)] },
-      [null, null, null, ...Array(4).fill(open)],
+      { hours: [{ open: "09:00" }, { open: 9, close: 18 }, "09-18", [9, 18], ...Array(3).fill(open)] },
+      [{ open: "09:00", close: null }, { open: "9", close: "18" }, null, null, ...Array(3).fill(open)],
     ],
     [
       "amenities as text",

@@ -17,6 +17,7 @@ import {
   asTextForm,
   asTexts,
   field,
+  isRecord,
   type JsonRecord,
 } from "#/core/json-read";
 import { emptyRecord, type Room, type RoomRecord, readRoom } from "./room";
@@ -41,10 +42,13 @@ export interface VenuePosition {
   lon: number;
 }
 
-/** One day's opening hours; null in a week's list marks a closed day. */
+/**
+ * One open day's hours, each written as text as JavaScript prints it (10 gives "10"); null where the
+ * server left it out or sent something with no text form. Null in a week's list marks a closed day.
+ */
 export interface OpeningDay {
-  open: string;
-  close: string;
+  open: string | null;
+  close: string | null;
 }
 
 const text = (key: string) => (record: unknown) => asText(field(record, key));
@@ -105,17 +109,18 @@ export const VenueRecord = {
   description: text("description"),
   contactPhone: text("contactPhone"),
   /**
-   * Monday first, Sunday last; an entry is open when it is an object with "open" and "close" texts,
-   * and null (closed) otherwise. Null when the hours are not entered (absent, or not exactly 7 entries).
+   * Monday first, Sunday last; an entry that is an object is an open day with its "open" and "close"
+   * in text form, and anything else (null) a closed day. Null when the hours are not entered (absent,
+   * or not exactly 7 entries).
    */
   hours: (venue: unknown): (OpeningDay | null)[] | null => {
     const value = field(venue, "hours");
     if (!Array.isArray(value) || value.length !== 7) return null;
-    return value.map((entry) => {
-      const open = field(entry, "open");
-      const close = field(entry, "close");
-      return typeof open === "string" && typeof close === "string" ? { open, close } : null;
-    });
+    return value.map((entry) =>
+      isRecord(entry)
+        ? { open: asTextForm(field(entry, "open")), close: asTextForm(field(entry, "close")) }
+        : null,
+    );
   },
   /** Each element written as text; elements that have no text form are left out. */
   amenities: (venue: unknown): string[] =>

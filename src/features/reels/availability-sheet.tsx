@@ -1,7 +1,7 @@
 import Check from "@material-symbols/svg-400/outlined/check.svg?react";
 import { useState } from "react";
 import type { Api } from "#/core/api/api";
-import { catalogAmount } from "#/core/money/amount";
+import { billMoney } from "#/core/money/amount";
 import { stayDate } from "#/core/records/stay-offer";
 import type { Venue } from "#/core/records/venue";
 import { useCustomerSettings } from "#/core/settings/settings";
@@ -119,7 +119,7 @@ export function ReelAvailabilitySheet({ api, venue, close }: ReelAvailabilityShe
                 <span className={styles.roomName}>{room.name}</span>
                 {room.price === null ? null : (
                   <span className={styles.roomPrice}>
-                    {`${catalogAmount(room.price)} so‘m / ${customerText("perNight")}`}
+                    {`${billMoney(room.price)} / ${customerText("perNight")}`}
                   </span>
                 )}
               </span>

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { readVenue } from "#/core/records/venue";
 import { fakePlatform, setPlatform } from "#/platform";
 import { FakeVideoMedia, type FakeVideoPlayer } from "#/platform/video-fake";
-import { ReelBuffer } from "./reel-buffer";
+import { fillWait, ReelBuffer } from "./reel-buffer";
 import { holdDelay, ReelViewerState } from "./reel-viewer-state";
 
 const server = "http://127.0.0.1:8787";
@@ -109,6 +109,42 @@ describe("loading a reel", () => {
       expect(player(state)).not.toBe(broken);
     },
   );
+
+  it("shows the failure with its retry once a clip that never answers has had the buffer's wait", async () => {
+    media.autoLoad = false;
+    const state = viewer();
+    await vi.advanceTimersByTimeAsync(fillWait - 1);
+    expect(state).toMatchObject({ ready: false, failed: false });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state).toMatchObject({ ready: false, failed: true });
+    // The neighbours are prepared all the same (the buffer's fill gives the late clip its own wait
+    // first), and a retry makes the clip's player again.
+    await vi.advanceTimersByTimeAsync(fillWait);
+    expect(live()).toContain(clip(1));
+    const late = media.players[0]!;
+    state.retry();
+    await settle();
+    expect(late.disposed).toBe(true);
+    media.players.at(-1)!.load();
+    await settle();
+    expect(state).toMatchObject({ ready: true, failed: false });
+  });
+
+  it("counts a clip that answers just within the wait as ready, for good", async () => {
+    media.autoLoad = false;
+    const state = viewer();
+    await vi.advanceTimersByTimeAsync(fillWait - 1);
+    media.players[0]!.load();
+    await vi.advanceTimersByTimeAsync(fillWait);
+    expect(state).toMatchObject({ ready: true, failed: false });
+  });
+
+  it("fails after the wait when the player itself is never made", async () => {
+    setPlatform({ ...fakePlatform(), video: { player: () => new Promise(() => {}) } });
+    const state = viewer();
+    await vi.advanceTimersByTimeAsync(fillWait);
+    expect(state.failed).toBe(true);
+  });
 });
 
 describe("the players in use", () => {

@@ -6,7 +6,7 @@
 import type { Venue } from "#/core/records/venue";
 import type { LifecycleState } from "#/platform/lifecycle";
 import type { VideoPlayer } from "#/platform/video";
-import type { ReelBuffer } from "./reel-buffer";
+import { fillWait, type ReelBuffer, type ReelSource } from "./reel-buffer";
 import { nextReels, playbackWindow } from "./reels";
 
 /** How long a press on the right of the picture waits before double speed. */
@@ -30,6 +30,11 @@ export interface ReelViewerDeps {
   changed: () => void;
 }
 
+/** What a load waits for when its player is not made in time: the failure. */
+function notMade(): Promise<never> {
+  return Promise.reject(new Error("not loaded"));
+}
+
 export class ReelViewerState {
   index: number;
   controller: VideoPlayer | null = null;
@@ -45,6 +50,8 @@ export class ReelViewerState {
   private holdOrigin: { x: number; y: number } | null = null;
   private holdPointer: number | null = null;
   private holdFired = false;
+  /** The current load's wait for its player; released with the load or the viewer. */
+  private loadTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly deps: ReelViewerDeps) {
     this.index = Math.min(Math.max(0, deps.startIndex), Math.max(0, deps.reels.length - 1));
@@ -75,6 +82,7 @@ export class ReelViewerState {
     this.open = false;
     this.generation++;
     this.cancelHoldTimer();
+    this.cancelLoadTimer();
     this.deps.buffer.clear();
   }
 
@@ -82,7 +90,32 @@ export class ReelViewerState {
     return playbackWindow(this.deps.server, this.deps.reels, this.index);
   }
 
-  /** Makes the current reel's player ready (and plays it when allowed), then prepares its neighbours. */
+  private cancelLoadTimer() {
+    if (this.loadTimer !== null) clearTimeout(this.loadTimer);
+    this.loadTimer = null;
+  }
+
+  /**
+   * True once the source's player has loaded; false when it failed, or when it has not loaded within
+   * the buffer's wait (a clip that never answers). The late player stays in the buffer; a retry
+   * replaces it.
+   */
+  private loadedInTime(source: ReelSource): Promise<boolean> {
+    this.cancelLoadTimer();
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => resolve(false), fillWait);
+      this.loadTimer = timer;
+      void source.initialized.then((loaded) => {
+        clearTimeout(timer);
+        resolve(loaded);
+      });
+    });
+  }
+
+  /**
+   * Makes the current reel's player ready (and plays it when allowed), then prepares its neighbours.
+   * A player that has not loaded within the buffer's wait counts as failed, so the retry shows.
+   */
   async load(retry = false): Promise<void> {
     this.endHold();
     const generation = ++this.generation;
@@ -95,6 +128,7 @@ export class ReelViewerState {
     const { buffer } = this.deps;
     if (retry) buffer.remove(current);
     const source = buffer.get(current);
+    const loaded = this.loadedInTime(source);
     buffer.retain([current, ...window.slice(1).filter((address) => buffer.contains(address))]);
     try {
       this.redraw(() => {
@@ -102,13 +136,17 @@ export class ReelViewerState {
         this.ready = false;
         this.failed = false;
       });
-      const player = await source.player;
+      // The wait also covers a player that is never made.
+      const player = await Promise.race([
+        source.player,
+        loaded.then((made) => (made ? source.player : notMade())),
+      ]);
       if (!still()) return;
       this.redraw(() => {
         this.controller = player;
         this.ready = player.state.value.initialized;
       });
-      if (!(await source.initialized)) throw new Error("not loaded");
+      if (!(await loaded)) throw new Error("not loaded");
       if (!still()) return;
       await player.setLooping(true);
       if (!still()) return;

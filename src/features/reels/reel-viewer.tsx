@@ -18,7 +18,7 @@ import { platform } from "#/platform";
 import type { Observable } from "#/platform/observable";
 import type { VideoPlayer } from "#/platform/video";
 import { showBottomSheet, useNoticeClearance, useRoute, useStillShown } from "#/toolkit/navigation";
-import { Button, CircularProgress, IconButton } from "#/toolkit/widgets";
+import { Button, CircularProgress, IconButton, Tooltip } from "#/toolkit/widgets";
 import { ReelAvailabilitySheet } from "./availability-sheet";
 import type { ReelBuffer } from "./reel-buffer";
 import { ReelPoster } from "./reel-poster";
@@ -28,6 +28,9 @@ import { reelMedia, reelRate } from "./reels";
 
 /** Wider screens fit the whole picture inside the page; narrower ones crop it to fill. */
 const coverWidth = 650;
+
+/** The status bar over the black page: light icons on black. */
+const viewerStatusBar = { icons: "light", background: "#000000" } as const;
 
 export interface ReelViewerProps {
   api: Api;
@@ -75,9 +78,8 @@ export function ReelViewer(props: ReelViewerProps) {
         showAvailability: (venue) =>
           showBottomSheet<boolean>(
             (close) => <ReelAvailabilitySheet api={api} venue={venue} close={close} />,
-            {
-              label: venue.name,
-            },
+            // The sheet may take the whole screen's height when its rooms need it.
+            { label: venue.name, maxHeight: 1 },
           ),
         close: (venue) => routeRef.current.pop(venue),
         changed: redraw,
@@ -85,6 +87,8 @@ export function ReelViewer(props: ReelViewerProps) {
   );
   const savedIds = useSyncExternalStore(saved.subscribe, saved.getSnapshot);
   const pager = useRef<HTMLDivElement>(null);
+
+  useEffect(() => platform().statusBar.show(viewerStatusBar), []);
 
   useEffect(() => {
     state.start();
@@ -170,7 +174,7 @@ interface ReelPageProps {
 function ReelPage({ server, venue, current, state, saved, onBack, onToggle, onShare }: ReelPageProps) {
   const player = current ? state.controller : null;
   const showsVideo = current && player !== null && state.ready && !state.failed;
-  const details = [venue.area, reelRate(venue)].filter((part) => part !== "").join(" · ");
+  const rate = reelRate(venue);
   return (
     <article
       className={styles.page}
@@ -194,41 +198,42 @@ function ReelPage({ server, venue, current, state, saved, onBack, onToggle, onSh
       ) : null}
       <div className={styles.shade} aria-hidden="true" />
       <div className={styles.topRow}>
-        <IconButton className={styles.light} aria-label={customerText("back")} onClick={onBack}>
+        <LightButton label={customerText("back")} onClick={onBack}>
           <ArrowBack />
-        </IconButton>
+        </LightButton>
         {venue.demo ? <span className={styles.demo}>DEMO</span> : null}
         <span className={styles.gap} />
         {current && state.doubleSpeed ? <span className={styles.speed}>2×</span> : null}
         {showsVideo ? <PlayPauseButton player={player} state={state} /> : null}
-        <IconButton
-          className={styles.light}
-          aria-label={customerText(state.muted ? "reelsUnmute" : "reelsMute")}
+        <LightButton
+          label={customerText(state.muted ? "reelsUnmute" : "reelsMute")}
           onClick={() => state.toggleMute()}
         >
           {state.muted ? <VolumeOff /> : <VolumeUp />}
-        </IconButton>
+        </LightButton>
       </div>
       <div className={styles.bottom}>
         <div className={styles.about}>
           <h2 className={styles.name}>{venue.name}</h2>
-          {details === "" ? null : <p className={styles.details}>{details}</p>}
+          {venue.area === "" && rate === "" ? null : (
+            <p className={styles.details}>
+              {venue.area}
+              {venue.area !== "" && rate !== "" ? " · " : null}
+              {/* An amount never breaks across lines. */}
+              {rate === "" ? null : <span className={styles.rate}>{rate}</span>}
+            </p>
+          )}
           <Button disabled={state.checking} onClick={() => void state.check(venue)}>
             {customerText("reelsAvailability")}
           </Button>
         </div>
         <div className={styles.side}>
-          <IconButton
-            className={styles.light}
-            aria-label={customerText("reelsSaved")}
-            aria-pressed={saved}
-            onClick={onToggle}
-          >
+          <LightButton label={customerText("reelsSaved")} pressed={saved} onClick={onToggle}>
             {saved ? <BookmarkFill /> : <Bookmark />}
-          </IconButton>
-          <IconButton className={styles.light} aria-label={customerText("sharePlace")} onClick={onShare}>
+          </LightButton>
+          <LightButton label={customerText("sharePlace")} onClick={onShare}>
             <Share />
-          </IconButton>
+          </LightButton>
         </div>
       </div>
     </article>
@@ -238,13 +243,27 @@ function ReelPage({ server, venue, current, state, saved, onBack, onToggle, onSh
 function PlayPauseButton({ player, state }: { player: VideoPlayer; state: ReelViewerState }) {
   const { playing } = useSyncExternalStore(player.state.subscribe, player.state.getSnapshot);
   return (
-    <IconButton
-      className={styles.light}
-      aria-label={customerText(playing ? "reelsPause" : "reelsPlay")}
-      onClick={() => state.playPause()}
-    >
+    <LightButton label={customerText(playing ? "reelsPause" : "reelsPlay")} onClick={() => state.playPause()}>
       {playing ? <Pause /> : <PlayArrow />}
-    </IconButton>
+    </LightButton>
+  );
+}
+
+interface LightButtonProps {
+  label: string;
+  pressed?: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}
+
+/** A white icon button over the picture, with its label as its tooltip. */
+function LightButton({ label, pressed, onClick, children }: LightButtonProps) {
+  return (
+    <Tooltip text={label}>
+      <IconButton className={styles.light} aria-label={label} aria-pressed={pressed} onClick={onClick}>
+        {children}
+      </IconButton>
+    </Tooltip>
   );
 }
 

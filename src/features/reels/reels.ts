@@ -3,7 +3,7 @@
  * throws on a record with bad or missing fields.
  */
 import { catalogPrice } from "#/core/catalog/price";
-import { catalogAmount } from "#/core/money/amount";
+import { billMoney } from "#/core/money/amount";
 import type { Venue } from "#/core/records/venue";
 import { customerText } from "#/core/texts/text";
 
@@ -90,5 +90,5 @@ export function playbackWindow(server: string, reels: readonly Venue[], index: n
 export function reelRate(venue: Venue): string {
   const price = catalogPrice(venue);
   if (price === null) return "";
-  return `${catalogAmount(price)} so‘m / ${customerText("perNight")}`;
+  return `${billMoney(price)} / ${customerText("perNight")}`;
 }

@@ -1,4 +1,5 @@
 import ArrowBackIcon from "@material-symbols/svg-400/outlined/arrow_back.svg?react";
+import { billMoney } from "#/core/money/amount";
 import type { Venue } from "#/core/records/venue";
 import { fixedTexts } from "#/core/texts/fixed";
 import { customerText } from "#/core/texts/text";
@@ -6,7 +7,6 @@ import { CompactRow, CompactSection } from "#/toolkit/compact/compact-ui";
 import { useRoute } from "#/toolkit/navigation";
 import { IconButton } from "#/toolkit/widgets/button";
 import { Scaffold } from "#/toolkit/widgets/scaffold";
-import { billMoney } from "./money";
 import { itemPhoto } from "./venue-blocks";
 import styles from "./venue-details-page.module.css";
 

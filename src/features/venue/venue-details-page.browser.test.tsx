@@ -7,6 +7,7 @@ import { readVenue, type Venue } from "#/core/records/venue";
 import { ScreensProvider, screensWith } from "#/core/seams/screens";
 import { customerSettings } from "#/core/settings/settings";
 import { fakePlatform, setPlatform } from "#/platform";
+import { ChannelPlatformError } from "#/platform/channels";
 import { MemorySecureStore } from "#/platform/secure-store";
 import { NavigationRoot, showNotice } from "#/toolkit/navigation";
 import { VenueDetailsPage, type VenueDetailsPageProps } from "./venue-details-page";
@@ -394,8 +395,12 @@ describe("VenueDetailsPage gallery", () => {
     await page.getByRole("button", { name: "Video", exact: true }).click();
     const play = page.getByRole("button", { name: "Videoni ijro etiş" });
     await expect.element(play).toBeVisible();
-    await expect.element(page.getByRole("button", { name: "Rasmlar" })).toBeEnabled();
-    await expect.element(page.getByRole("button", { name: "Video", exact: true }).last()).toBeDisabled();
+    await expect
+      .element(page.getByRole("button", { name: "Rasmlar" }))
+      .toHaveAttribute("aria-pressed", "false");
+    await expect
+      .element(page.getByRole("button", { name: "Video", exact: true }).last())
+      .toHaveAttribute("aria-pressed", "true");
 
     await play.click();
     await expect.element(play).toBeDisabled();
@@ -412,7 +417,10 @@ describe("VenueDetailsPage gallery", () => {
     await expect.element(page.getByText("Rasm yuklanmadi.").first()).toBeVisible();
   });
 
-  it("tells when the clip cannot be played and stays ready for another try", async () => {
+  it("tells when the host player cannot play the clip and stays ready for another try", async () => {
+    fake.channels.setHost(hostChannels.venueMedia, () => {
+      throw new ChannelPlatformError("ERROR", "no player");
+    });
     await show({ ...listForm, videoUrl: "/media/venues/v-rohat/clip.mp4" });
     await page.getByRole("button", { name: "Galereyani katta ekranda oçiş" }).click();
     const play = page.getByRole("button", { name: "Videoni ijro etiş" });

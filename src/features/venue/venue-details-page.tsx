@@ -235,7 +235,7 @@ export function VenueDetailsPage({
                   disabled={!canBook}
                   onClick={() => void run(() => onBook?.(venue) ?? Promise.resolve())}
                 >
-                  {bookLabel(price, unit)}
+                  <BookLabel text={bookLabel(price, unit)} />
                 </Button>
               </div>
             </div>
@@ -243,5 +243,17 @@ export function VenueDetailsPage({
         </div>
       </SectionBackground>
     </Scaffold>
+  );
+}
+
+/** The book button's label; its price, when there is one, never breaks across lines. */
+function BookLabel({ text }: { text: string }) {
+  const cut = text.indexOf(" · ");
+  if (cut < 0) return text;
+  return (
+    <span>
+      {text.slice(0, cut + 3)}
+      <span className={styles.amount}>{text.slice(cut + 3)}</span>
+    </span>
   );
 }

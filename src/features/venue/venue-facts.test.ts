@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { readRoom } from "#/core/records/room";
 import { readVenue } from "#/core/records/venue";
-import { billMoney } from "./money";
 import {
   bookLabel,
   hoursLines,
@@ -19,24 +18,18 @@ import {
 
 const venue = (fields: Record<string, unknown>) => readVenue({ id: "v-x", name: "X", ...fields });
 
-describe("billMoney", () => {
-  it.each([
-    [150000, "150 000 so‘m"],
-    [0, "0 so‘m"],
-    [999, "999 so‘m"],
-    [1234567, "1 234 567 so‘m"],
-    [-45000, "-45 000 so‘m"],
-    [2.5, "3 so‘m"],
-    [-2.5, "-3 so‘m"],
-  ])("%s gives %s", (amount, text) => {
-    expect(billMoney(amount)).toBe(text);
-  });
-});
-
 describe("start price and the book label", () => {
   it("takes the smallest price of all rooms, where the catalog takes a dacha's first", () => {
     const dacha = venue({ type: "dacha", rooms: [{ price: 900000 }, { price: 700000 }] });
     expect(bookLabel(startPrice(dacha), unitSuffix(dacha.type))).toBe("Bron qilish · 700 000 so‘m / kecha");
+  });
+
+  it("writes every digit of a very large price, never the exponent form", () => {
+    const resort = venue({ type: "resort", rooms: [{ price: 1e21 }] });
+    expect(bookLabel(startPrice(resort), unitSuffix(resort.type))).toBe(
+      "Bron qilish · 1 000 000 000 000 000 000 000 so‘m / kecha",
+    );
+    expect(roomSubtitle(resort.rooms[0]!, " / kecha")).toBe("1 000 000 000 000 000 000 000 so‘m / kecha");
   });
 
   it.each([
@@ -165,8 +158,25 @@ describe("opening hours", () => {
     expect(hoursLines(venue({ hours }).hours)).toBeNull();
   });
 
-  it("marks a day closed when its times are not texts", () => {
-    const lines = hoursLines(venue({ hours: [{ open: 10, close: 23 }, ...Array(6).fill(open)] }).hours);
+  it.each([
+    ["times as numbers", { open: 10, close: 23 }, "10–23"],
+    ["fractional numbers", { open: 9.5, close: 22.75 }, "9.5–22.75"],
+    ["a number and a text", { open: 8, close: "18:30" }, "8–18:30"],
+    ["no closing time", { open: "10:00" }, "10:00"],
+    ["no opening time", { close: 23 }, "23"],
+    ["no times at all", {}, "—"],
+    ["times with no text form", { open: { h: 10 }, close: [23] }, "—"],
+  ])("shows a day sent as an object with %s as open: %s", (_, day, time) => {
+    const lines = hoursLines(venue({ hours: [day, ...Array(6).fill(open)] }).hours);
+    expect(lines?.[0]?.time).toBe(time);
+  });
+
+  it.each([
+    ["a list", ["10:00", "23:00"]],
+    ["a text", "10:00–23:00"],
+    ["a number", 0],
+  ])("marks a day sent as %s closed, as it does a null day", (_, day) => {
+    const lines = hoursLines(venue({ hours: [day, ...Array(6).fill(open)] }).hours);
     expect(lines?.[0]?.time).toBe("Yopiq");
   });
 });

@@ -2,10 +2,11 @@
  * What the venue page derives from a venue record at every build: pure, no failure for any record.
  * A value the page cannot show (a missing number, a bad date) is left out, never written as "null".
  */
+
+import { billMoney } from "#/core/money/amount";
 import { clubKinds } from "#/core/records/club-kinds";
 import type { Room } from "#/core/records/room";
 import type { OpeningDay, Promotion, Review, Venue } from "#/core/records/venue";
-import { billMoney } from "./money";
 
 /** The price unit behind an amount: per hour for clubs, per night for country houses and resorts. */
 export function unitSuffix(type: string): string {
@@ -70,14 +71,23 @@ export function promotionLine(promotion: Promotion | null): string | null {
 /** The weekdays of the opening hours, Monday first. */
 export const weekdays = ["Dushanba", "Seshanba", "Chorshanba", "Payshanba", "Juma", "Shanba", "Yakshanba"];
 
-/** One line per weekday, or null when the hours are not entered. */
+/**
+ * An open day's hours, "<open>–<close>"; a time the server left out is left out with its dash, and a
+ * day open without either time reads "—".
+ */
+function openingTime({ open, close }: OpeningDay): string {
+  if (open !== null && close !== null) return `${open}–${close}`;
+  return open ?? close ?? "—";
+}
+
+/** One line per weekday, "Yopiq" only for a closed day; null when the hours are not entered. */
 export function hoursLines(
   hours: readonly (OpeningDay | null)[] | null,
 ): { day: string; time: string }[] | null {
   if (hours === null) return null;
   return weekdays.map((day, index) => {
     const entry = hours[index];
-    return { day, time: entry ? `${entry.open}–${entry.close}` : "Yopiq" };
+    return { day, time: entry ? openingTime(entry) : "Yopiq" };
   });
 }
 

@@ -1,14 +1,22 @@
 import ArrowBackIcon from "@material-symbols/svg-400/outlined/arrow_back.svg?react";
 import PlayCircleIcon from "@material-symbols/svg-400/outlined/play_circle.svg?react";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { playVenueVideo } from "#/core/host/host-channels";
 import { CarouselPhoto } from "#/core/parts/venue-photo";
 import { fixedTexts } from "#/core/texts/fixed";
 import { customerText } from "#/core/texts/text";
+import { platform } from "#/platform";
+import { MissingChannelHandler } from "#/platform/channels";
+import type { VideoPlayer } from "#/platform/video";
 import { PhotoCarousel } from "#/toolkit/carousel/photo-carousel";
 import { showNotice, useRoute, useStillShown } from "#/toolkit/navigation";
 import { Button, IconButton } from "#/toolkit/widgets/button";
+import { Tooltip } from "#/toolkit/widgets/tooltip";
+import { loadClip, playClip, VenueClip } from "./venue-clip";
 import styles from "./venue-gallery.module.css";
+
+/** The status bar over the black page: light icons on black. */
+const galleryStatusBar = { icons: "light", background: "#000000" } as const;
 
 export interface VenueGalleryProps {
   /** The venue's name. */
@@ -36,13 +44,16 @@ export function VenueGallery({
   const hasVideo = videoUrl !== null;
   const [showingVideo, setShowingVideo] = useState(() => hasVideo && (startVideo || photos.length === 0));
   const [photo, setPhoto] = useState(initialIndex);
+  useEffect(() => platform().statusBar.show(galleryStatusBar), []);
 
   return (
     <div className={styles.page}>
       <header className={styles.bar}>
-        <IconButton aria-label={customerText("back")} className={styles.light} onClick={() => route.pop()}>
-          <ArrowBackIcon />
-        </IconButton>
+        <Tooltip text={customerText("back")}>
+          <IconButton aria-label={customerText("back")} className={styles.light} onClick={() => route.pop()}>
+            <ArrowBackIcon />
+          </IconButton>
+        </Tooltip>
         <h1 className={styles.title}>{title}</h1>
       </header>
       <div className={styles.body}>
@@ -74,37 +85,71 @@ export function VenueGallery({
       </div>
       {hasVideo && photos.length > 0 && (
         <div className={styles.switch}>
-          <Button
-            variant="text"
-            className={styles.light}
-            disabled={!showingVideo}
-            onClick={() => setShowingVideo(false)}
-          >
+          <SwitchButton chosen={!showingVideo} onChoose={() => setShowingVideo(false)}>
             {customerText("photos")}
-          </Button>
-          <Button
-            variant="text"
-            className={styles.light}
-            disabled={showingVideo}
-            onClick={() => setShowingVideo(true)}
-          >
+          </SwitchButton>
+          <SwitchButton chosen={showingVideo} onChoose={() => setShowingVideo(true)}>
             {customerText("video")}
-          </Button>
+          </SwitchButton>
         </div>
       )}
     </div>
   );
 }
 
-/** The play button: asks the host application to play the clip; it never starts by itself. */
+/** One side of the switch bar: the chosen one is marked and pressing it changes nothing. */
+function SwitchButton({
+  chosen,
+  onChoose,
+  children,
+}: {
+  chosen: boolean;
+  onChoose: () => void;
+  children: string;
+}) {
+  return (
+    <Button
+      variant="text"
+      className={styles.switchButton}
+      aria-pressed={chosen}
+      data-chosen={chosen || undefined}
+      onClick={() => {
+        if (!chosen) onChoose();
+      }}
+    >
+      {children}
+    </Button>
+  );
+}
+
+/**
+ * The play button: asks the host application to play the clip; without a host player it plays the
+ * clip here instead. It never starts by itself.
+ */
 function VenueVideo({ url, title }: { url: string; title: string }) {
   const [opening, setOpening] = useState(false);
+  const [clip, setClip] = useState<VideoPlayer | null>(null);
   const shown = useStillShown();
+
+  // The clip played here is released with the panel.
+  useEffect(() => (clip === null ? undefined : () => clip.dispose()), [clip]);
 
   const play = async () => {
     setOpening(true);
     try {
-      await playVenueVideo(url, title);
+      try {
+        await playVenueVideo(url, title);
+        return;
+      } catch (error) {
+        if (!(error instanceof MissingChannelHandler)) throw error;
+      }
+      const player = await loadClip(url);
+      if (!shown()) {
+        player.dispose();
+        return;
+      }
+      setClip(player);
+      await playClip(player);
     } catch {
       if (shown()) showNotice(fixedTexts.videoFailed, { durationMs: 4000 });
     } finally {
@@ -112,6 +157,7 @@ function VenueVideo({ url, title }: { url: string; title: string }) {
     }
   };
 
+  if (clip !== null) return <VenueClip player={clip} />;
   return (
     <div className={styles.video}>
       <Button variant="tonal" icon={<PlayCircleIcon />} disabled={opening} onClick={() => void play()}>

@@ -20,6 +20,8 @@ export interface BottomSheetOptions {
   maxWidth?: number;
   /** A fixed height as a fraction of the screen (0.68 for two thirds); else it fits its content. */
   height?: number;
+  /** The tallest the sheet may grow, as a fraction of the screen: 0.9 unless given; 1 is the full height. */
+  maxHeight?: number;
 }
 
 /** What a page's content is built from; a dialog's or sheet's gets the function that closes it. */
