@@ -103,8 +103,8 @@ const scenes = {
       ground: "#6E9A4E",
       body: `${p.mountains("#6C8A9A", c.scene !== "orchard-house", seed)}${p.clouds(t)}${water}
 <rect y="196" width="${W}" height="104" fill="#6E9A4E"/>
-${variant === 1 || lake ? `<rect x="40" y="226" width="200" height="54" rx="10" fill="#4FB6D8" stroke="#E6F2F6" stroke-width="6"/>${p.ripples(56, 238, 170, t)}` : ""}
-${p.house(variant === 1 || lake ? 290 : 160, 136, wall, roof)}
+${variant === 1 ? `<rect x="40" y="226" width="200" height="54" rx="10" fill="#4FB6D8" stroke="#E6F2F6" stroke-width="6"/>${p.ripples(56, 238, 170, t)}` : ""}
+${p.house(variant === 1 ? 290 : 165, 136, wall, roof)}
 ${orchard ? p.trees(seed, 236, leaf, 4, ["fruit-tree"]) : c.scene === "mountain-house" ? p.trees(seed >> 2, 226, leaves[0], 2, ["tree"]) : p.trees(seed >> 2, 216, leaf, 2)}`,
       fore: `<use href="#bush" x="20" y="40" width="140" height="70" style="--leaf:${leaf[1]}"/><use href="#flowers" x="200" y="90" width="140" height="46"/><use href="#bush" x="340" y="60" width="120" height="60" style="--leaf:${leaf[0]}"/>`,
     };
