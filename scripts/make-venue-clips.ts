@@ -1,65 +1,76 @@
 /**
- * Makes the stand-in's venue clips: a few seconds of slowly moving colour, H.264 baseline in MP4
- * (plays in Chromium and the Android WebView), into server/media/venues/<id>/clip.mp4.
+ * Makes the stand-in's venue clips: four seconds of the venue's own scene (scripts/venue-scenes.mjs)
+ * in portrait, as the reel viewer shows it, with its name plate; drawn frame by frame in Chromium and
+ * packed small by ffmpeg as H.264 baseline in MP4 (plays in Chromium and the Android WebView), into
+ * server/media/venues/<id>/clip.mp4.
  *
- *   npx tsx scripts/make-venue-clips.ts            every sample venue whose "videoUrl" is its clip
+ *   apt-get install -y ffmpeg
+ *   npx tsx scripts/make-venue-clips.ts            every sample venue with a clip
  *   npx tsx scripts/make-venue-clips.ts v-a v-b    the venues named
  */
-import { execFileSync } from "node:child_process";
-import { createHash } from "node:crypto";
-import { mkdirSync } from "node:fs";
+import { spawn } from "node:child_process";
+import { mkdirSync, readFileSync, statSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { sampleVenues } from "../server/sample-data/venues";
+import { chromium } from "playwright";
+import { venueArtwork } from "../server/sample-data/venues";
+import { chromiumArgs, requireChromium } from "./chromium.mjs";
+import { clipFrameSvg, scenePage } from "./venue-scenes.mjs";
 
 const mediaDir = fileURLToPath(new URL("../server/media/venues/", import.meta.url));
-const idForm = /^[A-Za-z0-9_-]{1,100}$/;
+const parts = readFileSync(fileURLToPath(new URL("../assets-src/_parts.svg", import.meta.url)), "utf8");
+const width = 720;
+const height = 1280;
+const fps = 24;
+const seconds = 4;
 
-/** Two colours of the clip, fixed per id so a clip made again is the same. */
-function colours(id: string): [string, string] {
-  const hash = createHash("sha256").update(id).digest();
-  const hex = (offset: number) => hash.subarray(offset, offset + 3).toString("hex");
-  return [`0x${hex(0)}`, `0x${hex(3)}`];
-}
+const asked = process.argv.slice(2);
+const venues = venueArtwork().filter((venue) => (asked.length > 0 ? asked.includes(venue.id) : venue.video));
 
-function clipIds(args: string[]): string[] {
-  if (args.length > 0) return args;
-  return sampleVenues()
-    .filter((venue) => venue.videoUrl === `/media/venues/${venue.id}/clip.mp4`)
-    .map((venue) => String(venue.id));
-}
-
-for (const id of clipIds(process.argv.slice(2))) {
-  if (!idForm.test(id)) throw new Error(`not a venue id: ${id}`);
-  const [from, to] = colours(id);
-  const dir = `${mediaDir}${id}`;
-  mkdirSync(dir, { recursive: true });
-  execFileSync(
-    "ffmpeg",
-    [
-      "-hide_banner",
-      "-loglevel",
-      "error",
-      "-y",
-      "-f",
-      "lavfi",
-      "-i",
-      `gradients=s=480x270:r=24:d=4:c0=${from}:c1=${to}:speed=0.03:seed=7`,
-      "-c:v",
-      "libx264",
-      "-profile:v",
-      "baseline",
-      "-level",
-      "3.0",
-      "-pix_fmt",
-      "yuv420p",
-      "-crf",
-      "30",
-      "-movflags",
-      "+faststart",
-      "-an",
-      `${dir}/clip.mp4`,
-    ],
-    { stdio: "inherit" },
+/** ffmpeg reading JPEG frames on its input and writing the clip. */
+function encoder(file: string) {
+  const args = ["-hide_banner", "-loglevel", "error", "-y", "-f", "image2pipe", "-framerate", String(fps)];
+  args.push("-c:v", "mjpeg", "-i", "-", "-c:v", "libx264", "-profile:v", "baseline", "-level", "3.1");
+  args.push(
+    "-pix_fmt",
+    "yuv420p",
+    "-crf",
+    "35",
+    "-maxrate",
+    "400k",
+    "-bufsize",
+    "800k",
+    "-tune",
+    "animation",
   );
-  console.log(`${id}/clip.mp4`);
+  args.push("-movflags", "+faststart", "-an", file);
+  const child = spawn("ffmpeg", args, { stdio: ["pipe", "inherit", "inherit"] });
+  const done = new Promise<void>((resolve, reject) => {
+    child.on("error", reject);
+    child.on("exit", (code) => (code === 0 ? resolve() : reject(new Error(`ffmpeg ended with ${code}`))));
+  });
+  return { input: child.stdin, done };
+}
+
+const browser = await chromium.launch({ executablePath: requireChromium(), args: chromiumArgs });
+try {
+  const tab = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
+  for (const venue of venues) {
+    await tab.setContent(scenePage(parts, ""), { waitUntil: "load" });
+    mkdirSync(`${mediaDir}${venue.id}`, { recursive: true });
+    const file = `${mediaDir}${venue.id}/clip.mp4`;
+    const { input, done } = encoder(file);
+    for (let frame = 0; frame < fps * seconds; frame++) {
+      const svg = clipFrameSvg(venue, frame / (fps * seconds), width, height);
+      await tab.evaluate((markup) => {
+        document.getElementById("stage")!.innerHTML = markup;
+      }, svg);
+      const shot = await tab.screenshot({ type: "jpeg", quality: 92, clip: { x: 0, y: 0, width, height } });
+      if (!input.write(shot)) await new Promise((resolve) => input.once("drain", resolve));
+    }
+    input.end();
+    await done;
+    console.log(`${venue.id}/clip.mp4: ${(statSync(file).size / 1024).toFixed(0)} KB`);
+  }
+} finally {
+  await browser.close();
 }

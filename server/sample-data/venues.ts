@@ -7,6 +7,16 @@ export type Json = Record<string, unknown>;
 
 type Kind = "choyxona" | "dacha" | "resort" | "entertainment";
 
+/** What the venue's photos and clip show (scripts/venue-scenes.mjs draws them), by kind. */
+export const kindScenes = {
+  choyxona: ["tapchan", "garden", "domes", "pool", "walls", "grill", "market", "kazans"],
+  dacha: ["lake-house", "orchard-house", "mountain-house"],
+  resort: ["ski", "beach", "forest", "hotel-pool", "desert"],
+  entertainment: ["pc", "console", "paintball", "bowling", "karting", "football", "basketball"],
+} as const satisfies Record<Kind, readonly string[]>;
+
+type Scene = (typeof kindScenes)[Kind][number];
+
 interface Place {
   city: string;
   region: string;
@@ -76,6 +86,7 @@ interface Def {
   slug: string;
   name: string;
   type: Kind;
+  scene: Scene;
   place: PlaceName;
   area?: string;
   address: string;
@@ -131,6 +142,7 @@ const defs: Def[] = [
     slug: "rohat-choyxona",
     name: "Rohat choyxonasi",
     type: "choyxona",
+    scene: "tapchan",
     place: "chilonzor",
     address: "Bunyodkor shoh ko‘chasi, 12",
     rating: 4.8,
@@ -160,6 +172,7 @@ const defs: Def[] = [
     slug: "navruz-choyxona",
     name: "Navro‘z choyxonasi",
     type: "choyxona",
+    scene: "garden",
     place: "yunusobod",
     address: "Amir Temur shoh ko‘chasi, 107",
     rating: 4.6,
@@ -183,6 +196,7 @@ const defs: Def[] = [
     slug: "bogi-eram",
     name: "Bog‘i Eram",
     type: "choyxona",
+    scene: "garden",
     place: "mirobod",
     address: "Mirobod ko‘chasi, 44",
     categoryId: "c-milliy",
@@ -205,6 +219,7 @@ const defs: Def[] = [
     slug: "beshqozon",
     name: "Beshqozon",
     type: "choyxona",
+    scene: "kazans",
     place: "yakkasaroy",
     address: "Shota Rustaveli ko‘chasi, 9",
     rating: 4.9,
@@ -226,6 +241,7 @@ const defs: Def[] = [
     slug: "chorsu-choyxona",
     name: "Chorsu choyxonasi",
     type: "choyxona",
+    scene: "domes",
     place: "shayxontohur",
     address: "Chorsu maydoni, 3",
     rating: 4.2,
@@ -243,6 +259,7 @@ const defs: Def[] = [
     slug: "registon-choyxona",
     name: "Registon choyxonasi",
     type: "choyxona",
+    scene: "domes",
     place: "samarqand",
     address: "Registon ko‘chasi, 5",
     rating: 4.7,
@@ -266,6 +283,7 @@ const defs: Def[] = [
     slug: "siyob-choyxona",
     name: "Siyob choyxonasi",
     type: "choyxona",
+    scene: "market",
     place: "samarqandSiyob",
     address: "Siyob bozori yonida",
     rating: 4.3,
@@ -281,6 +299,7 @@ const defs: Def[] = [
     slug: "lyabi-hovuz",
     name: "Labi Hovuz choyxonasi",
     type: "choyxona",
+    scene: "pool",
     place: "buxoro",
     address: "Labi Hovuz ansambli",
     rating: 4.8,
@@ -303,6 +322,7 @@ const defs: Def[] = [
     slug: "gijduvon-kabob",
     name: "G‘ijduvon kabobxonasi",
     type: "choyxona",
+    scene: "grill",
     place: "buxoroGijduvon",
     address: "Markaziy ko‘cha, 21",
     rating: 4.5,
@@ -318,6 +338,7 @@ const defs: Def[] = [
     slug: "ichan-qala",
     name: "Ichan qal’a choyxonasi",
     type: "choyxona",
+    scene: "walls",
     place: "xiva",
     address: "Ichan qal’a, Polvon darvoza yonida",
     rating: 4.6,
@@ -334,6 +355,7 @@ const defs: Def[] = [
     slug: "fargona-bogi",
     name: "Farg‘ona bog‘i",
     type: "choyxona",
+    scene: "garden",
     place: "fargona",
     address: "Al-Farg‘oniy ko‘chasi, 30",
     rating: 4.4,
@@ -352,6 +374,7 @@ const defs: Def[] = [
     slug: "namangan-gul",
     name: "Gulzor choyxonasi",
     type: "choyxona",
+    scene: "garden",
     place: "namangan",
     address: "Gullar bog‘i, 2",
     categoryId: "c-milliy",
@@ -367,6 +390,7 @@ const defs: Def[] = [
     slug: "chorvoq-dacha",
     name: "Chorvoq dachasi",
     type: "dacha",
+    scene: "lake-house",
     place: "bostonliq",
     area: "Bo‘stonliq tumani, Toshkent viloyati",
     address: "Chorvoq suv ombori, Yusufxona qishlog‘i",
@@ -392,6 +416,7 @@ const defs: Def[] = [
     slug: "yusufxona-dacha",
     name: "Yusufxona bog‘ uyi",
     type: "dacha",
+    scene: "orchard-house",
     place: "bostonliq",
     area: "Yusufxona, Bo‘stonliq tumani",
     address: "Yusufxona qishlog‘i, 15-uy",
@@ -410,6 +435,7 @@ const defs: Def[] = [
     slug: "urgut-dacha",
     name: "Urgut tog‘ dachasi",
     type: "dacha",
+    scene: "mountain-house",
     place: "urgut",
     address: "Urgut tumani, chinorlar yonida",
     rating: 4.5,
@@ -429,6 +455,7 @@ const defs: Def[] = [
     slug: "chimyon-resort",
     name: "Chimyon tog‘ kurorti",
     type: "resort",
+    scene: "ski",
     place: "chimyon",
     address: "Chimyon qishlog‘i, kanat yo‘li yonida",
     rating: 4.9,
@@ -454,6 +481,7 @@ const defs: Def[] = [
     slug: "charvak-resort",
     name: "Chorvoq sohil kurorti",
     type: "resort",
+    scene: "beach",
     place: "bostonliq",
     area: "Chorvoq, Bo‘stonliq tumani",
     address: "Chorvoq suv ombori sohili",
@@ -475,6 +503,7 @@ const defs: Def[] = [
     slug: "zomin-resort",
     name: "Zomin sanatoriysi",
     type: "resort",
+    scene: "forest",
     place: "samarqand",
     area: "Zomin, Jizzax viloyati",
     address: "Zomin milliy bog‘i",
@@ -494,6 +523,7 @@ const defs: Def[] = [
     slug: "cyber-arena",
     name: "Cyber Arena",
     type: "entertainment",
+    scene: "pc",
     place: "chilonzor",
     address: "Qatortol ko‘chasi, 28",
     categoryId: "gaming",
@@ -521,6 +551,7 @@ const defs: Def[] = [
     slug: "playzone",
     name: "PlayZone",
     type: "entertainment",
+    scene: "console",
     place: "samarqand",
     address: "Universitet xiyoboni, 14",
     rating: 4.5,
@@ -539,6 +570,7 @@ const defs: Def[] = [
     slug: "game-hub-namangan",
     name: "Game Hub",
     type: "entertainment",
+    scene: "pc",
     place: "namangan",
     address: "Navoiy ko‘chasi, 60",
     rating: 4.1,
@@ -554,6 +586,7 @@ const defs: Def[] = [
     slug: "paintball-park",
     name: "Paintball Park",
     type: "entertainment",
+    scene: "paintball",
     place: "yunusobod",
     address: "Yunusobod, 19-mavze, istirohat bog‘i",
     rating: 4.6,
@@ -573,6 +606,7 @@ const defs: Def[] = [
     slug: "bowling-city",
     name: "Bowling City",
     type: "entertainment",
+    scene: "bowling",
     place: "mirobod",
     address: "Nukus ko‘chasi, 3",
     categoryId: "c-bowling",
@@ -592,6 +626,7 @@ const defs: Def[] = [
     slug: "karting-tashkent",
     name: "Karting Toshkent",
     type: "entertainment",
+    scene: "karting",
     place: "yakkasaroy",
     address: "Bobur ko‘chasi, 77",
     rating: 4.8,
@@ -607,6 +642,7 @@ const defs: Def[] = [
     slug: "olimpiya-sport",
     name: "Olimpiya sport majmuasi",
     type: "entertainment",
+    scene: "football",
     place: "chilonzor",
     address: "Chilonzor, 9-kvartal",
     categoryId: "sport",
@@ -626,19 +662,18 @@ const defs: Def[] = [
     slug: "buxoro-arena",
     name: "Buxoro arena",
     type: "resort",
+    scene: "hotel-pool",
     place: "buxoro",
     address: "Alpomish ko‘chasi, 8",
-    categoryId: "sport",
     rating: 4.2,
     ratingCount: 22,
     emoji: "🏊",
-    description: "Yopiq suzish havzasi va fitnes zali, mehmonxona xonalari bilan.",
+    description: "Suzish havzasi va fitnes zali bor mehmonxona, eski shahardan o‘n daqiqa.",
     rooms: [
-      { name: "Suzish havzasi", kind: "other", capacity: 20, price: 60000 },
       { name: "Mehmonxona xonasi", kind: "room", capacity: 2, price: 600000 },
+      { name: "Oilaviy xona", kind: "suite", capacity: 4, price: 900000 },
     ],
-    hours: weekHours("06:00", "22:00"),
-    amenities: ["Basseyn", "Fitnes"],
+    amenities: ["Basseyn", "Fitnes", "Nonushta"],
     stayServices: [breakfast],
     video: true,
   },
@@ -646,6 +681,7 @@ const defs: Def[] = [
     slug: "fargona-sport",
     name: "Farg‘ona sport klubi",
     type: "entertainment",
+    scene: "basketball",
     place: "fargona",
     address: "Mustaqillik ko‘chasi, 50",
     categoryId: "sport",
@@ -661,6 +697,7 @@ const defs: Def[] = [
     slug: "xiva-sahro",
     name: "Xiva sahro lageri",
     type: "resort",
+    scene: "desert",
     place: "xiva",
     area: "Ayoz qal’a, Qoraqalpog‘iston",
     address: "Ayoz qal’a yonida",
@@ -678,6 +715,7 @@ const defs: Def[] = [
     slug: "demo-choyxona",
     name: "Namuna choyxona",
     type: "choyxona",
+    scene: "tapchan",
     place: "yunusobod",
     address: "Namuna ko‘chasi, 1",
     rating: 5,
@@ -820,7 +858,25 @@ export function sampleCategories(): Json[] {
   ];
 }
 
-/** What the venue-photo script draws for each venue: its id, kind, emoji-free name and rooms. */
-export function venueArtwork(): { id: string; type: Kind; name: string; slug: string }[] {
-  return defs.map((def) => ({ id: `v-${def.slug}`, type: def.type, name: def.name, slug: def.slug }));
+export interface VenueArtwork {
+  id: string;
+  type: Kind;
+  scene: Scene;
+  name: string;
+  /** The town or area the name plate of its clip names. */
+  city: string;
+  /** Whether the venue has a clip ("videoUrl"). */
+  video: boolean;
+}
+
+/** What the venue photo and clip scripts draw for each venue: its kind, scene, name and city. */
+export function venueArtwork(): VenueArtwork[] {
+  return defs.map((def) => ({
+    id: `v-${def.slug}`,
+    type: def.type,
+    scene: def.scene,
+    name: def.name,
+    city: def.area?.split(",")[0] ?? (places[def.place].city || places[def.place].region),
+    video: def.video === true,
+  }));
 }
