@@ -18,9 +18,11 @@ import { Select, type SelectOption } from "#/toolkit/widgets/select";
 import { SwitchRow } from "#/toolkit/widgets/switch";
 import { TextField } from "#/toolkit/widgets/text-field";
 import { Tooltip } from "#/toolkit/widgets/tooltip";
+import { birthdayHint } from "./birthday";
 import { BirthdayField } from "./birthday-field";
 import { ChangePhonePage } from "./change-phone-page";
 import { FitText } from "./fit-text";
+import { useSideBySide } from "./pair-fit";
 import { ProfileAvatar } from "./profile-avatar";
 import { ProfileNotices } from "./profile-notices";
 import styles from "./profile-page.module.css";
@@ -42,6 +44,7 @@ export function ProfilePage({ api, onboarding, onSaved, onSignOut }: ProfilePage
   const navigator = useNavigator();
   const state = useScreenState((redraw) => new ProfileState({ api, onboarding, onSaved, onSignOut }, redraw));
   const lastField = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+  const birthdayRow = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
     state.props = { api, onboarding, onSaved, onSignOut };
@@ -65,6 +68,9 @@ export function ProfilePage({ api, onboarding, onSaved, onSignOut }: ProfilePage
     label: customerText(genderCaption[value]),
   }));
 
+  // The hint is the widest day, and every choice may be shown: neither typing nor choosing resizes.
+  useSideBySide(birthdayRow, [[birthdayHint], genderOptions.map((option) => option.label)]);
+
   const toLast = (event: KeyboardEvent) => {
     if (event.key !== "Enter") return;
     event.preventDefault();
@@ -73,7 +79,7 @@ export function ProfilePage({ api, onboarding, onSaved, onSignOut }: ProfilePage
 
   return (
     <div className={styles.page} data-testid="profile-page">
-      <div className={styles.column}>
+      <div className={styles.column} data-tab={onboarding ? undefined : ""}>
         <h2 className={styles.heading}>
           {onboarding ? "O‘zingizni tanishtiring" : customerText("myProfile")}
         </h2>
@@ -165,14 +171,14 @@ export function ProfilePage({ api, onboarding, onSaved, onSignOut }: ProfilePage
           </Tooltip>
         </div>
 
-        <div className={styles.pair}>
+        <div ref={birthdayRow} className={styles.fitted}>
           <BirthdayField
             value={state.birthday}
             onChange={(birthday) => state.edit({ birthday })}
             disabled={busy}
             shown={() => state.shown}
           />
-          <div className={styles.gender} data-testid="profile-gender">
+          <div data-testid="profile-gender">
             <Select
               label={customerText("gender")}
               options={genderOptions}
