@@ -1,6 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
-import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-import { pictureLooks, useLook } from "./support";
+import { expect, type Page, test } from "@playwright/test";
+import { codeFor, expectNoSeriousViolations, pictureLooks, signIn, useLook } from "./support";
 
 // Malika (user 1003) has confirmed her number but not told her name yet.
 const malika = "935551122";
@@ -11,37 +10,6 @@ test.use({ timezoneId: "Europe/Berlin" });
 test.beforeEach(async ({ request }) => {
   expect((await request.post("/__control/reset")).ok()).toBe(true);
 });
-
-interface ChallengeView {
-  phone: string;
-  code: string;
-}
-
-async function signInBySms(page: Page, request: APIRequestContext, phone: string) {
-  await page.goto("/");
-  await page.getByRole("textbox", { name: "Mobil raqam" }).fill(phone);
-  await page.getByRole("button", { name: "SMS orqali kod oliş" }).click();
-  const codeField = page.getByRole("textbox", { name: "6 xonali tasdiqlash kodi" });
-  await expect(codeField).toBeVisible();
-  let code = "";
-  await expect
-    .poll(async () => {
-      const reply = await request.get("/__control/auth/challenges");
-      const { challenges } = (await reply.json()) as { challenges: ChallengeView[] };
-      code = challenges.filter((c) => c.phone === `+998${phone}`).at(-1)?.code ?? "";
-      return code;
-    })
-    .not.toBe("");
-  await codeField.pressSequentially(code);
-  await page.getByRole("button", { name: "Kodni tasdiqlaş" }).click();
-}
-
-/** No serious or critical accessibility fault on the page as it stands. */
-async function expectAccessible(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const grave = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
-}
 
 /** A small PNG: 2 by 2 pixels. */
 const png = Buffer.from(
@@ -58,7 +26,7 @@ test("opens the bell, edits the profile on its tab, keeps it after a reload and 
   page,
   request,
 }) => {
-  await signInBySms(page, request, dilshod);
+  await signIn(page, request, dilshod);
   await expect(home(page)).toBeVisible();
 
   // Six notices, none read yet on this phone; three are about bookings.
@@ -70,7 +38,7 @@ test("opens the bell, edits the profile on its tab, keeps it after a reload and 
   await expect(
     sheet.getByText("Beshqozon, 9-yanvar 19:00. Yaxshi dam oling!\n20.12.2026 12:15"),
   ).toBeVisible();
-  await expectAccessible(page);
+  await expectNoSeriousViolations(page);
   // A notice about a booking opens its page.
   await sheet.getByRole("button", { name: /Bron tasdiqlandi/ }).click();
   await expect(page.getByTestId("booking-details-b-4")).toBeVisible();
@@ -82,7 +50,7 @@ test("opens the bell, edits the profile on its tab, keeps it after a reload and 
   await expect(profile(page).getByText("+998901234567")).toBeVisible();
   await expect(profile(page).getByRole("button", { name: /^Balans/ })).toBeVisible();
   await expect(profile(page).getByText("Quvela’ga xush kelibsiz")).toBeVisible();
-  await expectAccessible(page);
+  await expectNoSeriousViolations(page);
 
   await profile(page).getByRole("textbox", { name: "Ism" }).fill("Dilshodbek");
   await profile(page).getByRole("textbox", { name: "Familiya" }).fill("Karimov");
@@ -123,26 +91,18 @@ test("opens the bell, edits the profile on its tab, keeps it after a reload and 
 });
 
 test("changes the phone number from the profile with an SMS code", async ({ page, request }) => {
-  await signInBySms(page, request, dilshod);
+  await signIn(page, request, dilshod);
   await bar(page).getByRole("button", { name: "Profil" }).click();
   await profile(page).getByRole("button", { name: "Mobil raqamni özgartiriş" }).click();
   await expect(page.getByRole("heading", { name: "Mobil raqamni özgartiriş" })).toBeVisible();
-  await expectAccessible(page);
+  await expectNoSeriousViolations(page);
 
   const fresh = "935550000";
   await page.getByRole("textbox", { name: "Mobil raqam" }).fill(fresh);
   await page.getByRole("button", { name: "SMS orqali kod oliş" }).click();
-  let code = "";
-  await expect
-    .poll(async () => {
-      const reply = await request.get("/__control/auth/challenges");
-      const { challenges } = (await reply.json()) as { challenges: (ChallengeView & { purpose: string })[] };
-      const challenge = challenges.filter((c) => c.phone === `+998${fresh}`).at(-1);
-      code = challenge?.purpose === "change_phone" ? challenge.code : "";
-      return code;
-    })
-    .not.toBe("");
-  await page.getByRole("textbox", { name: "6 xonali tasdiqlash kodi" }).pressSequentially(code);
+  await page
+    .getByRole("textbox", { name: "6 xonali tasdiqlash kodi" })
+    .pressSequentially(await codeFor(request, fresh));
   await page.getByRole("button", { name: "Kodni tasdiqlaş" }).click();
 
   // The confirmation closes the page; the profile shows the new number.
@@ -157,19 +117,27 @@ test("completes the profile: names, a typed birthday, gender, sharing and a phot
   page,
   request,
 }) => {
-  await signInBySms(page, request, malika);
+  await signIn(page, request, malika);
   await expect(page.getByRole("heading", { name: "Profilni töldiriş" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "O‘zingizni tanishtiring" })).toBeVisible();
   await expect(page.getByText("+998935551122")).toBeVisible();
-  await expectAccessible(page);
+  await expectNoSeriousViolations(page);
 
-  // Saving without names asks for them and sends nothing.
+  // On a 360 px phone at the default text size the names share a row, and so do birthday and gender.
+  const top = async (id: string) => (await page.getByTestId(id).boundingBox())?.y;
+  const nameTop = async (name: string) => (await page.getByRole("textbox", { name }).boundingBox())?.y;
+  expect(await nameTop("Familiya")).toBe(await nameTop("Ism"));
+  expect(await top("profile-gender")).toBe(await top("profile-birthday"));
+
+  // Saving without names asks for them and sends nothing; the messages stay while the names are typed.
   await page.getByRole("button", { name: "Saqlash va davom etish" }).click();
   await expect(page.getByText("Ismingizni kiriting", { exact: true })).toBeVisible();
   await expect(page.getByText("Familiyangizni kiriting", { exact: true })).toBeVisible();
 
   await page.getByRole("textbox", { name: "Ism" }).fill("Malika");
   await page.getByRole("textbox", { name: "Familiya" }).fill("Yusupova");
+  await expect(page.getByText("Ismingizni kiriting", { exact: true })).toBeVisible();
+  await expect(page.getByText("Familiyangizni kiriting", { exact: true })).toBeVisible();
   const birthday = page.getByRole("textbox", { name: "Tuğilgan kun" });
   await birthday.pressSequentially("09071998");
   await expect(birthday).toHaveValue("09/07/1998");
@@ -218,7 +186,7 @@ test("refuses an impossible birthday and signs out from the profile completion",
   page,
   request,
 }) => {
-  await signInBySms(page, request, malika);
+  await signIn(page, request, malika);
   await page.getByRole("textbox", { name: "Ism" }).fill("Malika");
   await page.getByRole("textbox", { name: "Familiya" }).fill("Yusupova");
   await page.getByRole("textbox", { name: "Tuğilgan kun" }).pressSequentially("29022001");
@@ -239,7 +207,7 @@ test.describe("profile pictures", () => {
   for (const look of pictureLooks) {
     test(look.title, async ({ page, request }) => {
       await useLook(page, look);
-      await signInBySms(page, request, dilshod);
+      await signIn(page, request, dilshod);
       const { name } = look;
       await bar(page).getByRole("button", { name: "Profil" }).click();
       await expect(profile(page).getByRole("button", { name: /^Balans/ })).toBeVisible();

@@ -1,7 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-
-const knownPhone = "901234567";
+import { expectNoSeriousViolations, knownPhone } from "./support";
 
 interface ChallengeView {
   challengeId: string;
@@ -41,13 +39,6 @@ async function expectSignedInAs(page: Page, phone: string) {
   await expect(home(page)).toBeVisible();
   await page.getByRole("navigation").getByRole("button", { name: "Profil" }).click();
   await expect(home(page).getByTestId("profile-page")).toContainText(phone);
-}
-
-/** No serious or critical accessibility fault on the page as it stands. */
-async function expectAccessible(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const grave = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
 }
 
 async function askForSmsCode(page: Page, phone = knownPhone) {
@@ -115,30 +106,38 @@ test("signs in through the stand-in's bot page, which the Telegram button opens"
   await expectSignedInAs(page, `+998${knownPhone}`);
 });
 
-test("stays on the sign-in screen when a verified reply carries no token", async ({ page, request }) => {
-  await askForSmsCode(page);
-  const { code } = await challengeFor(request, knownPhone);
-  const verifiedWithoutToken = JSON.stringify({
-    status: "verified",
-    user: { id: 1001, phone: `+998${knownPhone}`, phoneVerified: true, demo: false },
-  });
-  const scripted = await request.post("/__control/fault", {
-    data: { path: "auth/sms/verify", status: 200, body: verifiedWithoutToken },
-  });
-  expect(scripted.ok()).toBe(true);
-  await codeField(page).pressSequentially(code);
-  await page.getByRole("button", { name: "Kodni tasdiqlaş" }).click();
+// A token that cannot travel in a header would make every later request fail, and every later start
+// end on "Hisobni oçib bölmadi": it is refused like a missing one.
+for (const [what, token] of [
+  ["no token", undefined],
+  ["a token holding a line break", "abc\ndef"],
+] as const) {
+  test(`stays on the sign-in screen when a verified reply carries ${what}`, async ({ page, request }) => {
+    await askForSmsCode(page);
+    const { code } = await challengeFor(request, knownPhone);
+    const verified = JSON.stringify({
+      status: "verified",
+      token,
+      user: { id: 1001, phone: `+998${knownPhone}`, phoneVerified: true, demo: false },
+    });
+    const scripted = await request.post("/__control/fault", {
+      data: { path: "auth/sms/verify", status: 200, body: verified },
+    });
+    expect(scripted.ok()).toBe(true);
+    await codeField(page).pressSequentially(code);
+    await page.getByRole("button", { name: "Kodni tasdiqlaş" }).click();
 
-  await expect(
-    page.getByText("Quvela serveriga ulanib bo‘lmadi. Internetni tekshirib, qayta urinib ko‘ring."),
-  ).toBeVisible();
-  await expect(codeField(page)).toBeVisible();
-  await expect(home(page)).toHaveCount(0);
-  // Nothing was stored: a new start still asks for the number.
-  await page.reload();
-  await expect(phoneField(page)).toBeVisible();
-  await expect(home(page)).toHaveCount(0);
-});
+    await expect(
+      page.getByText("Quvela serveriga ulanib bo‘lmadi. Internetni tekshirib, qayta urinib ko‘ring."),
+    ).toBeVisible();
+    await expect(codeField(page)).toBeVisible();
+    await expect(home(page)).toHaveCount(0);
+    // Nothing was stored: a new start still asks for the number.
+    await page.reload();
+    await expect(phoneField(page)).toBeVisible();
+    await expect(home(page)).toHaveCount(0);
+  });
+}
 
 test("stays on the sign-in screen with the poll's connection text when a verified poll carries no token", async ({
   page,
@@ -171,12 +170,12 @@ test("stays on the sign-in screen with the poll's connection text when a verifie
 test("every state of the sign-in screen passes the accessibility check", async ({ page, request }) => {
   await page.goto("/");
   await expect(page.getByRole("button", { name: "SMS orqali kod oliş" })).toBeVisible();
-  await expectAccessible(page);
+  await expectNoSeriousViolations(page);
 
   await phoneField(page).fill(knownPhone);
   await page.getByRole("button", { name: "Telegram orqali raqamni tasdiqlaş" }).click();
   await expect(page.getByRole("button", { name: "Tasdiqni tekşiriş" })).toBeVisible();
-  await expectAccessible(page);
+  await expectNoSeriousViolations(page);
 
   await page.getByRole("button", { name: "Boşqa usulni tanlaş" }).click();
   await page.getByRole("button", { name: "SMS orqali kod oliş" }).click();
@@ -185,7 +184,7 @@ test("every state of the sign-in screen passes the accessibility check", async (
   await codeField(page).pressSequentially(String((Number(code) + 1) % 1_000_000).padStart(6, "0"));
   await page.getByRole("button", { name: "Kodni tasdiqlaş" }).click();
   await expect(page.getByText("Kod noto‘g‘ri")).toBeVisible();
-  await expectAccessible(page);
+  await expectNoSeriousViolations(page);
 });
 
 test("shows the server's message for a wrong code", async ({ page, request }) => {
@@ -209,7 +208,7 @@ test("says the account could not be opened while the server is away, and retries
   await request.post("/__control/fault", { data: { path: "auth/me", drop: true, times: 50 } });
   await page.reload();
   await expect(page.getByText("Hisobni oçib bölmadi. Internetni tekşiring.")).toBeVisible();
-  await expectAccessible(page);
+  await expectNoSeriousViolations(page);
   // The server is back.
   await request.delete("/__control/fault");
   await page.getByRole("button", { name: "Qayta uriniş" }).click();

@@ -192,7 +192,7 @@ describe("the app's client against the stand-in", () => {
   ])("restores %s", async (_, id, verified) => {
     const { api } = await signedInApi(id);
     expect(await api.restore()).toBe(verified);
-    expect(api.user.id).toBe(id);
+    expect(api.user.id).toBe(String(id));
   });
 
   it("clears a session the server does not know", async () => {

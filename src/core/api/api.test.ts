@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { CustomerUser, readCustomerUser } from "#/core/records/customer-user";
 import { MemorySecureStore } from "#/platform/secure-store";
 import {
   Api,
@@ -10,6 +11,7 @@ import {
   connectionMessage,
   failureMessage,
   failureText,
+  isSendableToken,
   pathSegment,
   withoutException,
 } from "./api";
@@ -413,6 +415,9 @@ describe("time limits", () => {
 });
 
 describe("session", () => {
+  /** The user's fields while nobody is signed in. */
+  const nobody = readCustomerUser({});
+
   function storeWith(token: string, origin: string) {
     const store = new MemorySecureStore();
     store.values.set("tavrelo.session", token);
@@ -435,6 +440,35 @@ describe("session", () => {
   });
 
   it.each([
+    ["a line break", "abc\ndef"],
+    ["a carriage return", "abc\rdef"],
+    ["a zero character", "abc\u0000"],
+    ["a blank", "abc def"],
+    ["a letter beyond ASCII", "tokén"],
+  ])(
+    "restore drops a stored token holding %s without any request, so the user signs in again",
+    async (_, token) => {
+      const { api, store } = makeApi(storeWith(token, base));
+      expect(await api.restore()).toBe(false);
+      expect(received).toHaveLength(0);
+      expect(store.values.size).toBe(0);
+      expect(api.token).toBe("");
+    },
+  );
+
+  it("a token is sent only when it travels in the header as it is", () => {
+    expect(["tok-7", "eyJhbGciOi.J9-_~+/=", "a!#$%&'*^`|"].map(isSendableToken)).toEqual([true, true, true]);
+    expect(["", "abc\ndef", "abc\tdef", " tok", "tok\u007f", "tökén"].map(isSendableToken)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  it.each([
     ["a verified user", { user: { id: 1, phoneVerified: true } }, true],
     ["a record without the user key", { id: 1, phoneVerified: true, demo: false }, true],
     ["an unverified user", { user: { id: 1, phoneVerified: false } }, false],
@@ -445,7 +479,7 @@ describe("session", () => {
     const user = api.user;
     expect(await api.restore()).toBe(verified);
     expect(api.user).toBe(user);
-    expect(api.user.id).toBe(1);
+    expect(api.user.id).toBe("1");
     expect(api.token).toBe("tok");
     expect(store.values.size).toBe(2);
     expect(received[0]!.rawHeaders).toContain("Bearer tok");
@@ -459,7 +493,7 @@ describe("session", () => {
     handler = reply(200, body);
     const { api, store } = makeApi(storeWith("tok", base));
     await expectConnectionFailure(api.restore());
-    expect(api.user).toEqual({});
+    expect(api.user.fields()).toEqual(nobody);
     expect(api.token).toBe("tok");
     expect(store.values.size).toBe(2);
   });
@@ -484,16 +518,16 @@ describe("session", () => {
   it("acceptSession stores a verified session and refills the same user object", async () => {
     const { api, store } = makeApi();
     const user = api.user;
-    user.stale = true;
+    api.replaceUser({ lastName: "Eski", smsNotifications: true });
     let changes = 0;
-    api.subscribeUser(() => changes++);
-    const before = api.userSnapshot();
+    user.subscribe(() => changes++);
+    const before = user.getSnapshot();
     await signIn(api, { id: 7, phoneVerified: true, firstName: "Dilshod" });
     expect(api.user).toBe(user);
-    expect(user).toEqual({ id: 7, phoneVerified: true, firstName: "Dilshod" });
+    expect(user.fields()).toEqual({ ...nobody, id: "7", phoneVerified: true, firstName: "Dilshod" });
     expect(api.verified).toBe(true);
     expect(changes).toBeGreaterThan(0);
-    expect(api.userSnapshot()).not.toBe(before);
+    expect(user.getSnapshot()).not.toBe(before);
     expect([...store.values]).toEqual([
       ["tavrelo.session", "tok-7"],
       ["tavrelo.session.origin", base],
@@ -509,7 +543,7 @@ describe("session", () => {
     expect(e).toBeInstanceOf(AppException);
     expect(String(e)).toBe("Exception: Telefon tasdiqlanmagan");
     expect(api.token).toBe("");
-    expect(api.user).toEqual({});
+    expect(api.user.fields()).toEqual(nobody);
     expect([...store.values]).toEqual([
       ["tavrelo.session", "old"],
       ["tavrelo.session.origin", base],
@@ -521,6 +555,9 @@ describe("session", () => {
     ["an empty token", { token: "", user: { id: 7, phoneVerified: true } }],
     ["a numeric token", { token: 77, user: { id: 7, phoneVerified: true } }],
     ["a token that is an object", { token: { value: "t" }, user: { id: 7, phoneVerified: true } }],
+    // Every request would fail with it, and after a restart the session could never be restored.
+    ["a token with a line break", { token: "abc\ndef", user: { id: 7, phoneVerified: true } }],
+    ["a token with a letter beyond ASCII", { token: "tokén", user: { id: 7, phoneVerified: true } }],
     ["no user", { token: "new" }],
     ["a user that is null", { token: "new", user: null }],
     ["a user that is a list", { token: "new", user: [{ phoneVerified: true }] }],
@@ -534,7 +571,7 @@ describe("session", () => {
     expect(e).toBeInstanceOf(AppException);
     expect(String(e)).toBe(`Exception: ${connectionMessage}`);
     expect(api.token).toBe("");
-    expect(api.user).toEqual({});
+    expect(api.user.fields()).toEqual(nobody);
     expect(api.verified).toBe(false);
     expect([...store.values]).toEqual([
       ["tavrelo.session", "old"],
@@ -550,21 +587,22 @@ describe("session", () => {
     );
     const { api } = makeApi();
     await api.acceptSession(await api.call("auth/sms/verify", "POST"));
-    expect(Object.getPrototypeOf(api.user)).toBe(Object.prototype);
-    expect(Object.keys(api.user)).toEqual(["id", "phoneVerified"]);
+    expect(Object.getPrototypeOf(api.user)).toBe(CustomerUser.prototype);
+    expect(Object.hasOwn(Object.prototype, "phoneVerified")).toBe(false);
+    expect(api.user.fields()).toEqual({ ...nobody, id: "7", phoneVerified: true });
     expect(api.verified).toBe(true);
     handler = reply(200, { ok: true });
     await api.logout();
     expect(api.verified).toBe(false);
-    expect(api.user.phoneVerified).toBeUndefined();
+    expect(api.user.phoneVerified).toBe(false);
   });
 
   it("a restored record naming __proto__ gives no verified user", async () => {
     handler = rawReply(200, '{"user":{"__proto__":{"phoneVerified":true},"id":1}}', "application/json");
     const { api } = makeApi(storeWith("tok", base));
     expect(await api.restore()).toBe(false);
-    expect(Object.getPrototypeOf(api.user)).toBe(Object.prototype);
-    expect(api.user).toEqual({ id: 1 });
+    expect(Object.getPrototypeOf(api.user)).toBe(CustomerUser.prototype);
+    expect(api.user.fields()).toEqual({ ...nobody, id: "1" });
   });
 
   it("logout while signed out sends nothing and clears", async () => {
@@ -580,7 +618,7 @@ describe("session", () => {
     await api.logout();
     expect(received.map((r) => [r.method, r.url, r.body.length])).toEqual([["POST", "/api/auth/logout", 0]]);
     expect(api.token).toBe("");
-    expect(api.user).toEqual({});
+    expect(api.user.fields()).toEqual(nobody);
     expect(store.values.size).toBe(0);
   });
 
@@ -590,7 +628,7 @@ describe("session", () => {
     handler = reply(401, { error: "Sessiya topilmadi", code: "unauthorized" });
     await api.logout();
     expect(api.token).toBe("");
-    expect(api.user).toEqual({});
+    expect(api.user.fields()).toEqual(nobody);
     expect(store.values.size).toBe(0);
   });
 

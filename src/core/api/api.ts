@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from "react";
-import { asRecord, field, isRecord, type JsonRecord } from "#/core/json-read";
+import { asRecord, field, isRecord } from "#/core/json-read";
+import { CustomerUser } from "#/core/records/customer-user";
 import { fixedTexts } from "#/core/texts/fixed";
 import { hasDotDotSegment, pathPart } from "#/core/url-path";
 import { platform } from "#/platform";
 import type { HttpFetch, HttpInit } from "#/platform/http";
-import { ChangeNotifier } from "#/platform/observable";
 import type { SecureStore } from "#/platform/secure-store";
 import { within } from "#/platform/time-limit";
 import { decodeBody, readBody, TryFailed } from "./reply-body";
@@ -25,8 +25,15 @@ const headLimit = 12_000;
 const paymentHeadLimit = 75_000;
 const bodyLimit = 12_000;
 
-/** Keys never copied into the user record: they would reach its prototype. */
-const unsafeKeys = new Set(["__proto__", "constructor", "prototype"]);
+/**
+ * Whether a session token can travel in the "Authorization" header exactly as stored: visible
+ * ASCII only. A line break or another control character cannot be sent at all; a blank would be
+ * trimmed or split the credentials, and a letter beyond ASCII is sent differently by the browser
+ * and by the phone's HTTP.
+ */
+export function isSendableToken(token: string): boolean {
+  return /^[\x21-\x7e]+$/.test(token);
+}
 
 export type ApiMethod = "GET" | "POST" | "PATCH" | "DELETE";
 
@@ -107,15 +114,14 @@ export interface ApiOptions {
 
 /** The one client of the service's server, with the session and the signed-in user. */
 export class Api {
-  /** The signed-in user's record: one object for the Api's life, emptied and refilled in place. */
-  readonly user: JsonRecord = {};
+  /** The signed-in user: one object for the Api's life, emptied and refilled in place. */
+  readonly user = new CustomerUser();
   /** The server's base address, without a trailing "/". */
   readonly server: string;
 
   private sessionToken = "";
   private readonly store: SecureStore;
   private readonly http: HttpFetch;
-  private readonly userChanges = new ChangeNotifier();
 
   constructor(options: ApiOptions = {}) {
     this.server = (options.server ?? import.meta.env.QUVELA_SERVER).replace(/\/+$/, "");
@@ -130,29 +136,12 @@ export class Api {
 
   /** The user's phone is confirmed and the user is not a demonstration user. */
   get verified(): boolean {
-    return this.user.phoneVerified === true && this.user.demo !== true;
+    return this.user.verified;
   }
 
-  readonly subscribeUser = this.userChanges.subscribe;
-
-  /** Changes at every change of `user`; the snapshot that views subscribe to. */
-  readonly userSnapshot = this.userChanges.getSnapshot;
-
-  /** Tells the user's observers that `user` changed; call after writing into it. */
-  notifyUser(): void {
-    this.userChanges.notify();
-  }
-
-  /**
-   * Empties `user` and fills it with the own keys of `record`, keeping the same object. Keys that
-   * would reach the object's prototype are left out.
-   */
-  replaceUser(record: JsonRecord = {}): void {
-    for (const key of Object.keys(this.user)) delete this.user[key];
-    for (const key of Object.keys(record)) {
-      if (!unsafeKeys.has(key)) this.user[key] = record[key];
-    }
-    this.notifyUser();
+  /** Refills `user` in place from a user record of the server (empty: nobody), and tells its listeners. */
+  replaceUser(record: unknown = {}): void {
+    this.user.replace(record);
   }
 
   /** The address of an API path; a path that would leave "/api/" is refused before any request. */
@@ -232,7 +221,9 @@ export class Api {
   async restore(): Promise<boolean> {
     this.sessionToken = (await this.store.get(sessionKey)) ?? "";
     if (this.sessionToken === "") return false;
-    if ((await this.store.get(originKey)) !== this.server) {
+    // A session accepted against another server, or one whose token cannot be sent, is never
+    // used: it is dropped, so the user signs in again instead of failing at every start.
+    if (!isSendableToken(this.sessionToken) || (await this.store.get(originKey)) !== this.server) {
       await this.clearSession();
       return false;
     }
@@ -254,12 +245,13 @@ export class Api {
 
   /**
    * Takes the session out of a successful phone verification's reply and stores it. A reply
-   * without a token or a user record is no session: it fails like a broken reply.
+   * without a token that can be sent, or without a user record, is no session: it fails like a
+   * broken reply.
    */
   async acceptSession(reply: unknown): Promise<void> {
     const token = field(reply, "token");
     const user = asRecord(field(reply, "user"));
-    if (typeof token !== "string" || token === "" || user === null) {
+    if (typeof token !== "string" || !isSendableToken(token) || user === null) {
       this.sessionToken = "";
       this.replaceUser();
       throw new AppException(connectionMessage);
@@ -300,8 +292,8 @@ export class Api {
 }
 
 /** The signed-in user of `api`; the calling component re-renders whenever the record changes. */
-export function useApiUser(api: Api): JsonRecord {
-  useSyncExternalStore(api.subscribeUser, api.userSnapshot, api.userSnapshot);
+export function useApiUser(api: Api): CustomerUser {
+  useSyncExternalStore(api.user.subscribe, api.user.getSnapshot, api.user.getSnapshot);
   return api.user;
 }
 

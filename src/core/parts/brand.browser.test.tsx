@@ -76,8 +76,30 @@ describe("CustomerWordmark", () => {
     const screen = await render(<CustomerWordmark theme={customerThemes[theme]} />);
     const plate = screen.getByTestId("customer-night-wordmark-backplate").element();
     expect(background(plate)).toBe(color);
-    expect(plate.getBoundingClientRect()).toMatchObject({ width: 164, height: 30 });
+    expect(plate.getBoundingClientRect()).toMatchObject({ width: 164, height: 48 });
     await expect.element(screen.getByRole("img", { name: "Quvela" })).toBeVisible();
+  });
+
+  it("at night stands every painted part of the mark on its plate, the dots and the descender too", async () => {
+    await customerSettings.update({ dark: true });
+    const screen = await render(<CustomerWordmark theme={customerThemes.silk} />);
+    const image = screen.getByRole("img", { name: "Quvela" }).element() as HTMLImageElement;
+    await image.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext("2d")!;
+    context.drawImage(image, 0, 0);
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    const painted: number[] = [];
+    for (let y = 0; y < canvas.height; y++) {
+      for (let x = 0; x < canvas.width; x++) if (data[(y * canvas.width + x) * 4 + 3]! > 0) painted.push(y);
+    }
+    const shown = image.getBoundingClientRect();
+    const scale = shown.height / canvas.height;
+    const plate = screen.getByTestId("customer-night-wordmark-backplate").element().getBoundingClientRect();
+    expect(shown.top + Math.min(...painted) * scale).toBeGreaterThanOrEqual(plate.top);
+    expect(shown.top + (Math.max(...painted) + 1) * scale).toBeLessThanOrEqual(plate.bottom);
   });
 
   it("has no plate by day", async () => {

@@ -218,6 +218,18 @@ describe("AuthGate start-up", () => {
     }
   });
 
+  it("drops a stored token that cannot be sent in a header and shows the sign-in, not the failure", async () => {
+    fake.motion.reduced.set(true);
+    await fake.secureStore.set("tavrelo.session", "abc\ndef");
+    await fake.secureStore.set("tavrelo.session.origin", new Api().server);
+    await showGate();
+    await expect.element(signInButton()).toBeVisible();
+    expect(page.getByText("Hisobni oçib bölmadi. Internetni tekşiring.").query()).toBeNull();
+    expect(requests).toEqual([]);
+    expect(await fake.secureStore.get("tavrelo.session")).toBeNull();
+    expect(await fake.secureStore.get("tavrelo.session.origin")).toBeNull();
+  });
+
   it("shows the sign-in when no session is stored", async () => {
     fake.motion.reduced.set(true);
     await showGate();

@@ -168,7 +168,7 @@ export function AuthGate({ homeBuilder, profileBuilder }: AuthGateProps) {
 
   const { api } = gate;
   if (!gate.loading && gate.failed) return <RestoreFailed onRetry={() => void gate.restore()} />;
-  if (!gate.loading && gate.signedIn && api.user.profileComplete === false) {
+  if (!gate.loading && gate.signedIn && !api.user.profileComplete) {
     return (
       <ProfileCompletion
         api={api}
@@ -180,7 +180,7 @@ export function AuthGate({ homeBuilder, profileBuilder }: AuthGateProps) {
   }
   if (!gate.loading && gate.signedIn) {
     return (
-      <Fragment key={`customer-session-${String(api.user.id)}-${gate.generation}`}>
+      <Fragment key={`customer-session-${api.user.id}-${gate.generation}`}>
         {homeBuilder(api, gate.signOut)}
       </Fragment>
     );

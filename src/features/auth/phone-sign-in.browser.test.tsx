@@ -351,7 +351,7 @@ describe("PhoneSignIn", () => {
     await expect.element(button("Boşqa usulni tanlaş")).toBeDisabled();
     reply.resolve(session);
     await expect.poll(() => onVerified.mock.calls.length).toBe(1);
-    expect(api.user).toMatchObject({ id: 7 });
+    expect(api.user.id).toBe("7");
   });
 
   it.each([
@@ -359,6 +359,7 @@ describe("PhoneSignIn", () => {
     ["no token", { status: "verified", user: session.user }],
     ["an empty token", { ...session, token: "" }],
     ["a token that is no text", { ...session, token: 7 }],
+    ["a token that cannot be sent in a header", { ...session, token: "abc\ndef" }],
     ["a user that is no object", { ...session, user: [session.user] }],
   ])(
     "shows the connection text with the server after a verified poll with %s, and keeps polling",
@@ -375,7 +376,7 @@ describe("PhoneSignIn", () => {
           "Ulanish qisqa muddatga uzildi. Ilova tasdiqni qayta tekshiradi. Server: https://quvela.test",
         );
       expect(onVerified).not.toHaveBeenCalled();
-      expect([api.token, api.user, api.secure.values.size]).toEqual(["", {}, 0]);
+      expect([api.token, api.user.id, api.verified, api.secure.values.size]).toEqual(["", null, false, 0]);
       await expect.element(phoneField()).toBeVisible();
       expect(vi.getTimerCount()).toBe(1);
       vi.advanceTimersByTime(pollInterval);

@@ -54,7 +54,7 @@ export class NoticeBellState extends ScreenState {
 
   /** The preference key of this server and user; read afresh at every use. */
   private key(): string {
-    return `customer.notices.${this.api.server}.${String(this.api.user.id)}`;
+    return `customer.notices.${this.api.server}.${this.api.user.id}`;
   }
 
   /** The bell is shown: polls, listens to the life cycle and the settings; returns its end. */

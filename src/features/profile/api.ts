@@ -1,5 +1,6 @@
 import { type Api, AppException } from "#/core/api/api";
 import { asNumber, isRecord, type JsonRecord } from "#/core/json-read";
+import type { Gender } from "#/core/records/customer-user";
 import { type NoticeRecord, readNotices } from "#/core/records/notice";
 
 /** What PATCH "auth/me" takes from the profile page, in the order it is sent. */
@@ -8,14 +9,14 @@ export interface ProfileChange {
   lastName: string;
   /** YYYY-MM-DD, or empty. */
   birthday: string;
-  gender: "" | "male" | "female";
+  gender: Gender;
   /** A data address, or empty. */
   avatar: string;
   sharePhoneWithGroup: boolean;
   shareBirthdayWithGroup: boolean;
 }
 
-/** Sends the profile; returns the server's copy of the user record. */
+/** Sends the profile; returns the server's copy of the user record, for `Api.replaceUser`. */
 export async function saveProfile(api: Api, change: ProfileChange): Promise<JsonRecord> {
   const reply = await api.call("auth/me", "PATCH", {
     firstName: change.firstName,

@@ -4,7 +4,7 @@ import { customerText } from "#/core/texts/text";
 import { IconButton } from "#/toolkit/widgets/button";
 import { TextField } from "#/toolkit/widgets/text-field";
 import { Tooltip } from "#/toolkit/widgets/tooltip";
-import { birthdayInput, birthdayText, localToday, pickerDay } from "./birthday";
+import { birthdayHint, birthdayInput, birthdayText, localToday, pickerDay } from "./birthday";
 import styles from "./profile-page.module.css";
 
 export interface BirthdayFieldProps {
@@ -37,7 +37,7 @@ export function BirthdayField({ value, onChange, disabled, shown }: BirthdayFiel
       <TextField
         id="profile-birthday"
         label={customerText("birthday")}
-        hint="DD/MM/YYYY"
+        hint={birthdayHint}
         inputMode="numeric"
         value={value}
         onChange={onChange}

@@ -17,6 +17,9 @@ export const birthdayInput: InputRule = (next, _previous, edit) => {
   return { text, caret: Math.max(0, Math.min(caret, text.length)) };
 };
 
+/** What the birthday field shows while it is empty. */
+export const birthdayHint = "DD/MM/YYYY";
+
 const birthdayForm = /^(\d{2})\/(\d{2})\/(\d{4})$/;
 
 /** A calendar day written YYYY-MM-DD. */

@@ -154,13 +154,21 @@ describe("ProfilePage filling and saving", () => {
     },
   );
 
-  it("asks for both names and sends nothing while one is blank", async () => {
+  it("asks for both names, sends nothing while one is blank, and keeps the messages until the next save", async () => {
     await showProfile();
     await field("Ism").fill("   ");
     await field("Familiya").fill("");
     await saveButton().click();
     await expect.element(page.getByText("Ismingizni kiriting")).toBeVisible();
     await expect.element(page.getByText("Familiyangizni kiriting")).toBeVisible();
+    expect(patches).toHaveLength(0);
+
+    await userEvent.type(field("Ism"), "Dilshod");
+    await expect.element(field("Ism")).toHaveValue("   Dilshod");
+    await expect.element(page.getByText("Ismingizni kiriting")).toBeVisible();
+    await saveButton().click();
+    await expect.element(page.getByText("Familiyangizni kiriting")).toBeVisible();
+    expect(page.getByText("Ismingizni kiriting").query()).toBeNull();
     expect(patches).toHaveLength(0);
   });
 

@@ -4,53 +4,37 @@ import CheckIcon from "@material-symbols/svg-400/outlined/check.svg?react";
 import DeleteIcon from "@material-symbols/svg-400/outlined/delete.svg?react";
 import EditIcon from "@material-symbols/svg-400/outlined/edit.svg?react";
 import LogoutIcon from "@material-symbols/svg-400/outlined/logout.svg?react";
-import { type KeyboardEvent, useEffect, useRef, useState } from "react";
-import { type Api, failureMessage, useApiUser } from "#/core/api/api";
-import { asText } from "#/core/json-read";
+import { type KeyboardEvent, useEffect, useLayoutEffect, useRef } from "react";
+import { useApiUser } from "#/core/api/api";
 import { walletMoney } from "#/core/money/amount";
-import type { SignOut } from "#/core/parts/sign-out-button";
-import type { NoticeRecord } from "#/core/records/notice";
+import type { Gender } from "#/core/records/customer-user";
 import { useScreens } from "#/core/seams/screens";
 import { useCustomerSettings } from "#/core/settings/settings";
 import { customerText } from "#/core/texts/text";
-import { platform } from "#/platform";
-import { useLatestLoad } from "#/toolkit/load";
-import { showNotice, useNavigator, useStillShown } from "#/toolkit/navigation";
+import { useNavigator } from "#/toolkit/navigation";
+import { useScreenState } from "#/toolkit/screen-state";
 import { Button, IconButton } from "#/toolkit/widgets/button";
 import { Select, type SelectOption } from "#/toolkit/widgets/select";
 import { SwitchRow } from "#/toolkit/widgets/switch";
 import { TextField } from "#/toolkit/widgets/text-field";
 import { Tooltip } from "#/toolkit/widgets/tooltip";
-import { loadBalance, loadNotices, type ProfileChange, saveProfile } from "./api";
-import { birthdayIso, birthdayText } from "./birthday";
+import { birthdayHint } from "./birthday";
 import { BirthdayField } from "./birthday-field";
 import { ChangePhonePage } from "./change-phone-page";
 import { FitText } from "./fit-text";
-import { pickAvatar } from "./photo-pick";
+import { useSideBySide } from "./pair-fit";
 import { ProfileAvatar } from "./profile-avatar";
 import { ProfileNotices } from "./profile-notices";
 import styles from "./profile-page.module.css";
+import { genders, type ProfileProps, ProfileState } from "./profile-state";
 
-type Gender = ProfileChange["gender"];
-
-const genders: readonly Gender[] = ["", "male", "female"];
 const genderCaption = { "": "unspecifiedGender", male: "male", female: "female" } as const;
-
-function genderOf(value: unknown): Gender {
-  return value === "male" || value === "female" ? value : "";
-}
 
 /** The drop-down's value of a gender: the menu takes no empty value, so "unspecified" stands for it. */
 const choiceOf = (gender: Gender) => (gender === "" ? "unspecified" : gender);
+const genderOf = (choice: string): Gender => (choice === "male" || choice === "female" ? choice : "");
 
-export interface ProfilePageProps {
-  api: Api;
-  /** The sign-in gate's profile completion. */
-  onboarding: boolean;
-  /** Runs after each successful save. */
-  onSaved?: () => void;
-  onSignOut: SignOut;
-}
+export type ProfilePageProps = ProfileProps;
 
 /** The signed-in user's profile: photo, names, birthday, gender, what circles see, the phone. */
 export function ProfilePage({ api, onboarding, onSaved, onSignOut }: ProfilePageProps) {
@@ -58,96 +42,17 @@ export function ProfilePage({ api, onboarding, onSaved, onSignOut }: ProfilePage
   const settings = useCustomerSettings();
   const screens = useScreens();
   const navigator = useNavigator();
-  const shown = useStillShown();
-  const balanceLoad = useLatestLoad();
-  const noticesLoad = useLatestLoad();
+  const state = useScreenState((redraw) => new ProfileState({ api, onboarding, onSaved, onSignOut }, redraw));
   const lastField = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+  const birthdayRow = useRef<HTMLDivElement>(null);
 
-  // Filled once, from the record as it is when the page is first shown.
-  const [first, setFirst] = useState(() => asText(user.firstName));
-  const [last, setLast] = useState(() => asText(user.lastName));
-  const [birthday, setBirthday] = useState(() => birthdayText(asText(user.birthday)));
-  const [avatar, setAvatar] = useState(() => asText(user.avatar));
-  const [gender, setGender] = useState<Gender>(() => genderOf(user.gender));
-  const [sharePhone, setSharePhone] = useState(() => user.sharePhoneWithGroup === true);
-  const [shareBirthday, setShareBirthday] = useState(() => user.shareBirthdayWithGroup === true);
-  const [firstError, setFirstError] = useState<string | null>(null);
-  const [lastError, setLastError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState("");
-  const [balance, setBalance] = useState<number | null>(null);
-  const [notices, setNotices] = useState<NoticeRecord[]>([]);
+  useLayoutEffect(() => {
+    state.props = { api, onboarding, onSaved, onSignOut };
+  });
+  useEffect(() => state.open(), [state]);
 
-  const showsWallet = !onboarding && api.verified;
-
-  const refreshBalance = () =>
-    balanceLoad.run(
-      () => loadBalance(api),
-      (value) => {
-        if (value !== null) setBalance(value);
-      },
-      () => {},
-    );
-
-  const refreshNotices = () =>
-    noticesLoad.run(
-      () => loadNotices(api),
-      (list) => {
-        if (list !== null) setNotices(list);
-      },
-      () => {},
-    );
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once, when the page is first shown
-  useEffect(() => {
-    void refreshNotices();
-    if (showsWallet) void refreshBalance();
-  }, []);
-
-  const save = async () => {
-    const noFirst = first.trim() === "" ? "Ismingizni kiriting" : null;
-    const noLast = last.trim() === "" ? "Familiyangizni kiriting" : null;
-    setFirstError(noFirst);
-    setLastError(noLast);
-    if (noFirst || noLast) return;
-    const iso = birthdayIso(birthday);
-    if (iso === null) {
-      setError(customerText("invalidDate"));
-      return;
-    }
-    setBusy(true);
-    setError("");
-    try {
-      const saved = await saveProfile(api, {
-        firstName: first,
-        lastName: last,
-        birthday: iso,
-        gender,
-        avatar,
-        sharePhoneWithGroup: sharePhone,
-        shareBirthdayWithGroup: shareBirthday,
-      });
-      api.replaceUser(saved);
-      if (shown()) {
-        showNotice("Profil saqlandi");
-        onSaved?.();
-        await refreshNotices();
-      }
-    } catch (e) {
-      if (shown()) setError(failureMessage(e));
-    } finally {
-      if (shown()) setBusy(false);
-    }
-  };
-
-  const choosePhoto = async () => {
-    try {
-      const address = await pickAvatar(platform().photos);
-      if (address !== null && shown()) setAvatar(address);
-    } catch (e) {
-      if (shown()) setError(failureMessage(e));
-    }
-  };
+  const { busy, avatar, gender, error, balance } = state;
+  const showsWallet = state.showsWallet;
 
   const changePhone = async () => {
     await navigator.push(() => <ChangePhonePage api={api} phoneSignIn={screens.phoneSignIn} />);
@@ -155,25 +60,16 @@ export function ProfilePage({ api, onboarding, onSaved, onSignOut }: ProfilePage
 
   const openWallet = async () => {
     await navigator.push(() => screens.walletPage(api, null));
-    if (shown()) void refreshBalance();
-  };
-
-  const signOut = async () => {
-    setBusy(true);
-    setError("");
-    try {
-      await onSignOut();
-    } catch (e) {
-      if (shown()) setError(failureMessage(e));
-    } finally {
-      if (shown()) setBusy(false);
-    }
+    state.walletClosed();
   };
 
   const genderOptions: SelectOption[] = genders.map((value) => ({
     value: choiceOf(value),
     label: customerText(genderCaption[value]),
   }));
+
+  // The hint is the widest day, and every choice may be shown: neither typing nor choosing resizes.
+  useSideBySide(birthdayRow, [[birthdayHint], genderOptions.map((option) => option.label)]);
 
   const toLast = (event: KeyboardEvent) => {
     if (event.key !== "Enter") return;
@@ -183,7 +79,7 @@ export function ProfilePage({ api, onboarding, onSaved, onSignOut }: ProfilePage
 
   return (
     <div className={styles.page} data-testid="profile-page">
-      <div className={styles.column}>
+      <div className={styles.column} data-tab={onboarding ? undefined : ""}>
         <h2 className={styles.heading}>
           {onboarding ? "O‘zingizni tanishtiring" : customerText("myProfile")}
         </h2>
@@ -195,7 +91,7 @@ export function ProfilePage({ api, onboarding, onSaved, onSignOut }: ProfilePage
               {screens.premiumRow({
                 api,
                 circleId: null,
-                onChanged: () => void refreshBalance(),
+                onChanged: () => void state.loadBalance(),
                 compact: true,
                 badge: false,
                 active: false,
@@ -217,7 +113,7 @@ export function ProfilePage({ api, onboarding, onSaved, onSignOut }: ProfilePage
               aria-label={customerText("editPhoto")}
               variant="tonal"
               disabled={busy}
-              onClick={() => void choosePhoto()}
+              onClick={() => void state.pickAvatar()}
             >
               <PhotoIcon />
             </IconButton>
@@ -226,7 +122,7 @@ export function ProfilePage({ api, onboarding, onSaved, onSignOut }: ProfilePage
             <IconButton
               aria-label={customerText("removePhoto")}
               disabled={busy || avatar === ""}
-              onClick={() => setAvatar("")}
+              onClick={() => state.edit({ avatar: "" })}
             >
               <DeleteIcon />
             </IconButton>
@@ -236,12 +132,9 @@ export function ProfilePage({ api, onboarding, onSaved, onSignOut }: ProfilePage
         <div className={styles.pair}>
           <TextField
             label={customerText("first")}
-            value={first}
-            onChange={(text) => {
-              setFirst(text);
-              setFirstError(null);
-            }}
-            error={firstError}
+            value={state.first}
+            onChange={(first) => state.edit({ first })}
+            error={state.firstError}
             maxLength={60}
             counter={false}
             autoCapitalize="words"
@@ -252,12 +145,9 @@ export function ProfilePage({ api, onboarding, onSaved, onSignOut }: ProfilePage
           <TextField
             ref={lastField}
             label={customerText("last")}
-            value={last}
-            onChange={(text) => {
-              setLast(text);
-              setLastError(null);
-            }}
-            error={lastError}
+            value={state.last}
+            onChange={(last) => state.edit({ last })}
+            error={state.lastError}
             maxLength={60}
             counter={false}
             autoCapitalize="words"
@@ -267,7 +157,7 @@ export function ProfilePage({ api, onboarding, onSaved, onSignOut }: ProfilePage
 
         <div className={styles.phoneCard}>
           <div className={styles.phoneText}>
-            <span className={styles.phoneNumber}>{asText(user.phone)}</span>
+            <span className={styles.phoneNumber}>{user.phone}</span>
             <span className={styles.phoneCaption}>{customerText("phone")}</span>
           </div>
           <Tooltip text={customerText("editPhone")}>
@@ -281,14 +171,19 @@ export function ProfilePage({ api, onboarding, onSaved, onSignOut }: ProfilePage
           </Tooltip>
         </div>
 
-        <div className={styles.pair}>
-          <BirthdayField value={birthday} onChange={setBirthday} disabled={busy} shown={shown} />
-          <div className={styles.gender} data-testid="profile-gender">
+        <div ref={birthdayRow} className={styles.fitted}>
+          <BirthdayField
+            value={state.birthday}
+            onChange={(birthday) => state.edit({ birthday })}
+            disabled={busy}
+            shown={() => state.shown}
+          />
+          <div data-testid="profile-gender">
             <Select
               label={customerText("gender")}
               options={genderOptions}
               value={choiceOf(gender)}
-              onChange={(value) => setGender(genderOf(value))}
+              onChange={(value) => state.edit({ gender: genderOf(value) })}
               disabled={busy}
             />
           </div>
@@ -301,14 +196,14 @@ export function ProfilePage({ api, onboarding, onSaved, onSignOut }: ProfilePage
             </h3>
             <SwitchRow
               label={customerText("sharePhone")}
-              checked={sharePhone}
-              onChange={setSharePhone}
+              checked={state.sharePhone}
+              onChange={(sharePhone) => state.edit({ sharePhone })}
               disabled={busy}
             />
             <SwitchRow
               label={customerText("shareBirthday")}
-              checked={shareBirthday}
-              onChange={setShareBirthday}
+              checked={state.shareBirthday}
+              onChange={(shareBirthday) => state.edit({ shareBirthday })}
               disabled={busy}
             />
           </section>
@@ -320,13 +215,13 @@ export function ProfilePage({ api, onboarding, onSaved, onSignOut }: ProfilePage
           </p>
         )}
 
-        <Button variant="filled" icon={<CheckIcon />} disabled={busy} onClick={() => void save()}>
+        <Button variant="filled" icon={<CheckIcon />} disabled={busy} onClick={() => void state.save()}>
           {busy ? "Saqlanmoqda…" : onboarding ? "Saqlash va davom etish" : customerText("save")}
         </Button>
 
-        {settings.notifications && notices.length > 0 && <ProfileNotices notices={notices} />}
+        {settings.notifications && state.notices.length > 0 && <ProfileNotices notices={state.notices} />}
 
-        <Button variant="outlined" icon={<LogoutIcon />} disabled={busy} onClick={() => void signOut()}>
+        <Button variant="outlined" icon={<LogoutIcon />} disabled={busy} onClick={() => void state.signOut()}>
           {customerText("logout")}
         </Button>
 

@@ -60,8 +60,7 @@ export function CustomerSettingsPage({ api }: CustomerSettingsPageProps) {
     setSmsBusy(true);
     try {
       // The switch shows what the server answered, not what was tapped.
-      api.user.smsNotifications = await saveSmsNotifications(api, value);
-      api.notifyUser();
+      api.user.update({ smsNotifications: (await saveSmsNotifications(api, value)) === true });
     } catch (e) {
       if (shown()) showNotice(failureMessage(e));
     } finally {
@@ -143,7 +142,7 @@ export function CustomerSettingsPage({ api }: CustomerSettingsPageProps) {
         {api.verified && (
           <SwitchRow
             label={customerText("sms")}
-            checked={user.smsNotifications === true}
+            checked={user.smsNotifications}
             disabled={smsBusy}
             onChange={(value) => void setSms(value)}
           />
