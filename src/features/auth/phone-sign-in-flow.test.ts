@@ -1,29 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Api, ApiError, type ApiMethod } from "#/core/api/api";
+import { ApiError } from "#/core/api/api";
 import { fixedTexts } from "#/core/texts/fixed";
 import { fakePlatform, setPlatform } from "#/platform";
-import { MemorySecureStore } from "#/platform/secure-store";
+import { HeldApi } from "#/test-kit/held-api";
 import { isOpenableLink, SignInFlow } from "./phone-sign-in-flow";
-
-/** An Api whose every request waits until the test answers it. */
-class HeldApi extends Api {
-  readonly held: { route: string; answer: (reply: unknown) => void; refuse: (e: unknown) => void }[] = [];
-
-  constructor() {
-    super({ server: "https://quvela.test", secureStore: new MemorySecureStore() });
-  }
-
-  override call(path: string, method: ApiMethod = "GET"): Promise<unknown> {
-    return new Promise((answer, refuse) => this.held.push({ route: `${method} ${path}`, answer, refuse }));
-  }
-
-  /** The oldest request still waiting for `route`. */
-  next(route: string) {
-    const at = this.held.findIndex((request) => request.route === route);
-    if (at < 0) throw new Error(`no ${route} waiting`);
-    return this.held.splice(at, 1)[0]!;
-  }
-}
 
 const verified = {
   status: "verified",

@@ -2,53 +2,18 @@ import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { render } from "vitest-browser-react";
-import { Api, ApiError, type ApiMethod } from "#/core/api/api";
+import { ApiError } from "#/core/api/api";
 import { hostChannels, smsConsentWait } from "#/core/host/host-channels";
-import { ScreensProvider, screensWith } from "#/core/seams/screens";
 import { customerSettings } from "#/core/settings/settings";
 import { fixedTexts } from "#/core/texts/fixed";
 import { fakePlatform, setPlatform } from "#/platform";
-import { MemorySecureStore } from "#/platform/secure-store";
+import { deferred, FakeApi } from "#/test-kit/fake-api";
+import { renderPage } from "#/test-kit/render-page";
 import { NavigationRoot } from "#/toolkit/navigation";
 import { PhoneSignIn } from "./phone-sign-in";
 import { phoneInput, pollInterval } from "./phone-sign-in-flow";
 
-type Handler = (body: unknown) => unknown;
-
-/** An Api whose server is a table of handlers; requests are recorded with their JSON bodies. */
-class FakeApi extends Api {
-  readonly requests: { path: string; method: string; body: string | undefined }[] = [];
-  readonly handlers = new Map<string, Handler>();
-
-  constructor(readonly secure = new MemorySecureStore()) {
-    super({ server: "https://quvela.test", secureStore: secure });
-  }
-
-  answer(route: string, handler: Handler) {
-    this.handlers.set(route, handler);
-  }
-
-  sent(route: string) {
-    return this.requests.filter((r) => `${r.method} ${r.path}` === route);
-  }
-
-  override async call(path: string, method: ApiMethod = "GET", body?: unknown): Promise<unknown> {
-    this.requests.push({ path, method, body: body === undefined ? undefined : JSON.stringify(body) });
-    const handler = this.handlers.get(`${method} ${path}`);
-    if (!handler) throw new ApiError("Topilmadi", "not_found", 404);
-    return handler(body);
-  }
-}
-
 const session = { status: "verified", token: "session-1", user: { id: 7, phoneVerified: true, demo: false } };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 let fake: ReturnType<typeof fakePlatform>;
 let api: FakeApi;
@@ -79,13 +44,9 @@ afterEach(() => {
 });
 
 async function show(changingPhone = false) {
-  return render(
-    <ScreensProvider screens={screensWith({ settingsPage: () => <p>settings page</p> })}>
-      <NavigationRoot
-        initial={() => <PhoneSignIn api={api} onVerified={onVerified} changingPhone={changingPhone} />}
-      />
-    </ScreensProvider>,
-  );
+  return renderPage(() => <PhoneSignIn api={api} onVerified={onVerified} changingPhone={changingPhone} />, {
+    screens: { settingsPage: () => <p>settings page</p> },
+  });
 }
 
 const phoneField = () => page.getByRole("textbox", { name: "Mobil raqam" });

@@ -1,30 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
-import { render } from "vitest-browser-react";
 import { Api, ApiError } from "#/core/api/api";
 import type { JsonRecord } from "#/core/json-read";
 import type { PhoneSignInProps } from "#/core/seams/auth";
-import { ScreensProvider, screensWith } from "#/core/seams/screens";
 import { customerSettings } from "#/core/settings/settings";
 import { fakePlatform, setPlatform } from "#/platform";
 import { MemorySecureStore } from "#/platform/secure-store";
-import { NavigationRoot } from "#/toolkit/navigation";
+import { sampleUser } from "#/test-kit/records";
+import { renderPage } from "#/test-kit/render-page";
 import { ProfilePage } from "./profile-page";
 
-const dilshod = {
-  id: 1001,
-  role: "customer",
-  phone: "+998901234567",
-  phoneVerified: true,
-  demo: false,
-  profileComplete: true,
-  firstName: "Dilshod",
-  lastName: "Karimov",
-  birthday: "1990-05-17",
-  gender: "male",
-  sharePhoneWithGroup: false,
-  shareBirthdayWithGroup: true,
-};
+const dilshod = sampleUser();
 
 let fake: ReturnType<typeof fakePlatform>;
 let api: Api;
@@ -66,25 +52,16 @@ function showProfile(
   props: { onboarding?: boolean; onSaved?: () => void; onSignOut?: () => Promise<void> } = {},
 ) {
   const onSignOut = props.onSignOut ?? (async () => {});
-  return render(
-    <ScreensProvider
-      screens={screensWith({
-        phoneSignIn,
-        walletPage,
-        premiumRow: () => <span>premium control</span>,
-      })}
-    >
-      <NavigationRoot
-        initial={() => (
-          <ProfilePage
-            api={api}
-            onboarding={props.onboarding ?? false}
-            onSaved={props.onSaved}
-            onSignOut={onSignOut}
-          />
-        )}
+  return renderPage(
+    () => (
+      <ProfilePage
+        api={api}
+        onboarding={props.onboarding ?? false}
+        onSaved={props.onSaved}
+        onSignOut={onSignOut}
       />
-    </ScreensProvider>,
+    ),
+    { screens: { phoneSignIn, walletPage, premiumRow: () => <span>premium control</span> } },
   );
 }
 

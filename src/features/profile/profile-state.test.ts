@@ -1,63 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Api, ApiError, type ApiMethod } from "#/core/api/api";
+import { ApiError } from "#/core/api/api";
 import type { JsonRecord } from "#/core/json-read";
 import { customerSettings } from "#/core/settings/settings";
 import { fakePlatform, setPlatform } from "#/platform";
-import { MemorySecureStore } from "#/platform/secure-store";
+import { flush, HeldApi, type HeldRequest } from "#/test-kit/held-api";
+import { sampleUser } from "#/test-kit/records";
 import { showNotice } from "#/toolkit/navigation";
 import { noFirstName, noLastName, type ProfileProps, ProfileState, savedNotice } from "./profile-state";
 
 vi.mock(import("#/toolkit/navigation"), async (original) => ({ ...(await original()), showNotice: vi.fn() }));
 
-const dilshod = {
-  id: 1001,
-  role: "customer",
-  phone: "+998901234567",
-  phoneVerified: true,
-  firstName: "Dilshod",
-  lastName: "Karimov",
-  birthday: "1990-05-17",
-  gender: "male",
-  sharePhoneWithGroup: false,
-  shareBirthdayWithGroup: true,
-};
-
-interface Held {
-  route: string;
-  body: unknown;
-  answer: (reply: unknown) => void;
-  refuse: (e: unknown) => void;
-}
-
-/** An Api whose every request waits until the test answers it. */
-class HeldApi extends Api {
-  readonly held: Held[] = [];
-
-  constructor() {
-    super({ server: "https://quvela.test", secureStore: new MemorySecureStore() });
-  }
-
-  override call(path: string, method: ApiMethod = "GET", body?: unknown): Promise<unknown> {
-    return new Promise((answer, refuse) =>
-      this.held.push({ route: `${method} ${path}`, body, answer, refuse }),
-    );
-  }
-
-  /** The oldest request still waiting for `route`. */
-  next(route: string): Held {
-    const at = this.held.findIndex((request) => request.route === route);
-    if (at < 0) throw new Error(`no ${route} waiting`);
-    return this.held.splice(at, 1)[0]!;
-  }
-
-  routes(): string[] {
-    return this.held.map((request) => request.route);
-  }
-}
-
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
+const dilshod = sampleUser();
 
 let api: HeldApi;
 
@@ -197,10 +150,10 @@ describe("ProfileState save", () => {
   it.each([
     [
       "a refusal",
-      (held: Held) => held.refuse(new ApiError("Maʼlumot noto‘g‘ri", "bad", 400)),
+      (held: HeldRequest) => held.refuse(new ApiError("Maʼlumot noto‘g‘ri", "bad", 400)),
       "Maʼlumot noto‘g‘ri",
     ],
-    ["a reply without a user", (held: Held) => held.answer({ ok: true }), "So‘rov bajarilmadi"],
+    ["a reply without a user", (held: HeldRequest) => held.answer({ ok: true }), "So‘rov bajarilmadi"],
   ])("after %s keeps the record and the input, and shows why", async (_, answer, message) => {
     const { state } = shown();
     state.edit({ last: "Karimova" });

@@ -1,47 +1,17 @@
 import { describe, expect, it, vi } from "vitest";
-import type { Api } from "#/core/api/api";
 import type { StayOffer } from "#/core/records/stay-offer";
+import { flush, HeldApi } from "#/test-kit/held-api";
+import { stayOfferRecord } from "#/test-kit/records";
 import { readStayCircle, type StaySearchModes } from "./stay-form";
 import { type StaySearchHost, StaySearchState } from "./stay-search-state";
 
-interface Held {
-  path: string;
-  method: string;
-  body: unknown;
-  answer: (reply: unknown) => void;
-  fail: (error: unknown) => void;
-}
-
 /** A server client whose every request waits until the test answers it. */
 function heldApi() {
-  const held: Held[] = [];
-  const call = (path: string, method = "GET", body?: unknown) =>
-    new Promise<unknown>((answer, fail) => held.push({ path, method, body, answer, fail }));
-  /** The oldest unanswered request whose path begins with `prefix`, taken off the list. */
-  const take = (prefix: string) => {
-    const index = held.findIndex((request) => request.path.startsWith(prefix));
-    if (index < 0) throw new Error(`no request for ${prefix}: ${held.map((r) => r.path).join(", ")}`);
-    return held.splice(index, 1)[0] as Held;
-  };
-  return { api: { call } as unknown as Api, held, take };
+  const api = new HeldApi();
+  return { api, held: api.held, take: (prefix: string) => api.nextUnder(prefix) };
 }
 
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
-
-const offer = (venueId: string, extra: Record<string, unknown> = {}) => ({
-  venueId,
-  name: venueId.toUpperCase(),
-  start: "2026-05-08T07:00:00Z",
-  nights: 2,
-  guests: 2,
-  rooms: [{ name: "Butun uy" }],
-  roomIds: [`r-${venueId}`],
-  nightly: 500000,
-  total: 1000000,
-  ...extra,
-});
+const offer = stayOfferRecord;
 
 // 20:30 UTC on 1 May is 01:30 on 2 May in service time.
 const now = Date.UTC(2026, 4, 1, 20, 30);
@@ -134,7 +104,7 @@ describe("search", () => {
   it("counts a failure as an answer and shows it without its leading Exception", async () => {
     const { state, take } = await opened();
     void state.search();
-    take("stays?").fail(new Error("Tarmoq yo‘q"));
+    take("stays?").refuse(new Error("Tarmoq yo‘q"));
     await flush();
     expect([state.message, state.answers, state.searching]).toEqual(["Tarmoq yo‘q", 1, false]);
   });
