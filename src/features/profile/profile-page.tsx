@@ -14,6 +14,7 @@ import { useCustomerSettings } from "#/core/settings/settings";
 import { walletMoney } from "#/core/texts/money";
 import { customerText } from "#/core/texts/text";
 import { platform } from "#/platform";
+import { FitText } from "#/toolkit/fit-text";
 import { useLatestLoad } from "#/toolkit/load";
 import { showNotice, useNavigator, useStillShown } from "#/toolkit/navigation";
 import { Button, IconButton } from "#/toolkit/widgets/button";
@@ -25,7 +26,6 @@ import { loadBalance, loadNotices, type ProfileChange, saveProfile } from "./api
 import { birthdayIso, birthdayText } from "./birthday";
 import { BirthdayField } from "./birthday-field";
 import { ChangePhonePage } from "./change-phone-page";
-import { FitText } from "./fit-text";
 import { pickAvatar } from "./photo-pick";
 import { ProfileAvatar } from "./profile-avatar";
 import { ProfileNotices } from "./profile-notices";
@@ -205,7 +205,9 @@ export function ProfilePage({ api, onboarding, onSaved, onSignOut }: ProfilePage
             <button type="button" className={styles.balance} onClick={() => void openWallet()}>
               <WalletIcon className={styles.balanceIcon} aria-hidden="true" />
               <span className={styles.balanceCaption}>{customerText("balance")}</span>
-              {balance !== null && <FitText className={styles.balanceAmount} text={walletMoney(balance)} />}
+              {balance !== null && (
+                <FitText className={styles.balanceAmount} text={walletMoney(balance)} smallest={0.2} />
+              )}
             </button>
           </div>
         )}
