@@ -1,9 +1,11 @@
+import type { CSSProperties } from "react";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import { customerLanguages, customerSettings } from "#/core/settings/settings";
 import { customerText } from "#/core/texts/text";
 import { fakePlatform, setPlatform } from "#/platform";
+import { brokenWords, cuts } from "#/toolkit/broken-words";
 import { PlaceShortcuts } from "./place-shortcuts";
 
 beforeAll(() => {
@@ -49,14 +51,15 @@ describe("PlaceShortcuts row form", () => {
   });
 
   it("keeps tiles equal in a narrow space and cuts long captions after two lines", async () => {
+    // So narrow that even above their icons, at their least size, the captions take more lines.
     const { container } = await render(
-      <div style={{ width: 180 }}>
+      <div style={{ width: 130 }}>
         <PlaceShortcuts onSelect={() => {}} selected="resort" />
       </div>,
     );
     const widths = buttons(container).map((b) => b.getBoundingClientRect().width);
     for (const width of widths) expect(width).toBeCloseTo(widths[0]!, 1);
-    const captions = [...container.querySelectorAll("button span")] as HTMLElement[];
+    const captions = [...container.querySelectorAll("button > span")] as HTMLElement[];
     for (const caption of captions) {
       const lineHeight = Number.parseFloat(getComputedStyle(caption).lineHeight);
       expect(caption.clientHeight).toBeLessThanOrEqual(Math.ceil(2 * lineHeight));
@@ -102,5 +105,50 @@ describe("PlaceShortcuts captions", () => {
     }
     await customerSettings.update({ language: "uz" });
     expect(captions()[0]).toBe("Çoyxonalar");
+  });
+});
+
+describe("PlaceShortcuts captions on a 360 px phone", () => {
+  const looks = Object.keys(customerLanguages).flatMap((language) =>
+    [1, 1.25, 1.5].map((scale) => ({ language, scale })),
+  );
+
+  async function shown(scale: number, covers: boolean) {
+    const style = { width: covers ? 336 : 328, "--app-text-scale": String(scale) } as CSSProperties;
+    const { container } = await render(
+      <div style={style}>
+        <PlaceShortcuts onSelect={() => {}} onCharity={covers ? () => {} : null} selected="choyxona" />
+      </div>,
+    );
+    const captions = [...container.querySelectorAll("button > span")].filter((s) => s.textContent !== "");
+    return { container, captions };
+  }
+
+  it.each(looks)(
+    "in $language at text scale $scale keep every word whole and every caption in sight",
+    async ({ language, scale }) => {
+      await customerSettings.update({ language });
+      for (const covers of [true, false]) {
+        const { captions } = await shown(scale, covers);
+        expect(captions).toHaveLength(covers ? 7 : 6);
+        for (const caption of captions) {
+          expect(brokenWords(caption), caption.textContent ?? "").toEqual([]);
+          expect(cuts(caption), caption.textContent ?? "").toBe(false);
+        }
+      }
+    },
+  );
+
+  it.each([
+    ["uz", 1.25, [1, 1, 1, 1]],
+    ["ru", 1.25, [1, 1, 2, 2]],
+    ["en", 1.5, [1, 1, 2, 2]],
+  ])("in %s at text scale %d stand the small covers in rows %j", async (language, scale, rows) => {
+    await customerSettings.update({ language });
+    const { container } = await shown(scale, true);
+    const small = buttons(container).slice(2, 6);
+    const tops = small.map((b) => b.getBoundingClientRect().top);
+    const first = tops[0]!;
+    expect(tops.map((top) => (top === first ? 1 : 2))).toEqual(rows);
   });
 });

@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "#/core/api/api";
 import { fixedTexts } from "#/core/texts/fixed";
 import { fakePlatform, setPlatform } from "#/platform";
 import { HeldApi } from "#/test-kit/held-api";
-import { isOpenableLink, SignInFlow } from "./phone-sign-in-flow";
+import { isOpenableLink, pollInterval, SignInFlow } from "./phone-sign-in-flow";
 
 const verified = {
   status: "verified",
@@ -12,6 +12,7 @@ const verified = {
 };
 
 let api: HeldApi;
+let fake: ReturnType<typeof fakePlatform>;
 let onVerified: ReturnType<typeof vi.fn<() => void>>;
 let redraws: number;
 
@@ -28,7 +29,7 @@ function polling() {
 }
 
 beforeEach(() => {
-  setPlatform(fakePlatform());
+  fake = setPlatform(fakePlatform());
   api = new HeldApi();
   onVerified = vi.fn<() => void>();
   redraws = 0;
@@ -72,6 +73,40 @@ describe("SignInFlow polls", () => {
     await poll;
     expect(flow.error).toBe(`${fixedTexts.pollBroken}https://quvela.test`);
     expect(flow.polling).toBe(false);
+  });
+});
+
+describe("SignInFlow's timed poll", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("asks every 3 s also while the app is in the background (the user is in Telegram), not while a poll runs", async () => {
+    vi.useFakeTimers();
+    const flow = new SignInFlow({ api, onVerified, changingPhone: false }, () => redraws++);
+    const close = flow.open();
+    api.next("GET auth/methods").answer({ sms: true });
+    flow.setPhone("901234567");
+    const begun = flow.begin("telegram");
+    await vi.advanceTimersByTimeAsync(0);
+    api.next("POST auth/start").answer({ challengeId: "c1", pollToken: "p1", telegramUrl: "https://t.me/b" });
+    await begun;
+    fake.lifecycle.state.set("paused");
+    const asked = () => api.held.filter((request) => request.route === "POST auth/status").length;
+    await vi.advanceTimersByTimeAsync(pollInterval);
+    expect(asked()).toBe(1);
+    // The first poll is still waiting: the next ticks pass.
+    await vi.advanceTimersByTimeAsync(pollInterval * 2);
+    expect(asked()).toBe(1);
+    api.next("POST auth/status").answer({ status: "pending" });
+    await vi.advanceTimersByTimeAsync(pollInterval);
+    expect(asked()).toBe(1);
+    api.next("POST auth/status").answer(verified);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(onVerified).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(pollInterval * 3);
+    expect([asked(), vi.getTimerCount()]).toEqual([0, 0]);
+    close();
   });
 });
 

@@ -5,6 +5,7 @@ import { fixedTexts } from "#/core/texts/fixed";
 import { platform } from "#/platform";
 import { LatestLoad } from "#/toolkit/load";
 import { showNotice } from "#/toolkit/navigation";
+import { Poll, type PollTurn } from "#/toolkit/poll";
 import { ScreenState } from "#/toolkit/screen-state";
 import {
   type Challenge,
@@ -79,10 +80,18 @@ export class SignInFlow extends ScreenState {
   /** Counts refused codes: each one hands the focus back to the code field, its digits selected. */
   codeRefusals = 0;
 
-  /** The list of methods, and the confirmation polls: nothing is applied once the screen has gone. */
+  /** The list of methods: nothing is applied once the screen has gone. */
   private readonly methods = new LatestLoad();
-  private readonly polls = new LatestLoad();
-  private pollTimer: ReturnType<typeof setInterval> | undefined;
+  /**
+   * The bot confirmation, every 3 s while the timer runs (also while the app is in the background:
+   * the user is in Telegram meanwhile), and once on each return to the app.
+   */
+  private readonly confirmations = new Poll((turn) => this.confirm(turn), {
+    every: pollInterval,
+    runsIn: "always",
+    whileCovered: "run",
+    onResume: true,
+  });
   private methodsAsked = false;
   private smsRequest = 0;
   private pendingSmsCode: string | null = null;
@@ -96,13 +105,7 @@ export class SignInFlow extends ScreenState {
   open(): () => void {
     this.shown = true;
     this.methods.reopen();
-    this.polls.reopen();
-    let lastState = platform().lifecycle.state.value;
-    const stopLifecycle = platform().lifecycle.state.subscribe(() => {
-      const state = platform().lifecycle.state.value;
-      if (state === "resumed" && lastState !== "resumed") this.resumed();
-      lastState = state;
-    });
+    const closeConfirmations = this.confirmations.open();
     const stopCodes = host.handleSmsCodes((sms) => this.receiveSmsCode(sms.request, sms.code));
     // Asked once per screen, also when the screen is shown a second time (StrictMode).
     if (!this.methodsAsked) {
@@ -112,16 +115,10 @@ export class SignInFlow extends ScreenState {
     return () => {
       this.shown = false;
       this.methods.close();
-      this.polls.close();
-      stopLifecycle();
-      this.cancelPolling();
+      closeConfirmations();
       stopCodes();
       this.stopSmsConsent();
     };
-  }
-
-  private resumed() {
-    if (this.challenge && this.method === "telegram") void this.poll();
   }
 
   private async loadMethods() {
@@ -182,8 +179,7 @@ export class SignInFlow extends ScreenState {
       if (method === "telegram") {
         if (!(await this.openTelegram())) this.notOpened();
         if (!this.shown) return;
-        this.cancelPolling();
-        this.pollTimer = setInterval(() => void this.poll(), pollInterval);
+        this.confirmations.start();
       }
     } catch (e) {
       if (method === "sms") this.stopSmsConsent();
@@ -222,39 +218,40 @@ export class SignInFlow extends ScreenState {
     if (!opened) this.notOpened();
   }
 
-  async poll() {
+  /** The check button; also what the poll runs. Nothing while a poll runs or without a challenge. */
+  poll(): Promise<void> {
+    return this.confirmations.now();
+  }
+
+  private async confirm({ cause, current }: PollTurn) {
     const challenge = this.challenge;
-    if (this.polling || !challenge || !this.shown) return;
+    if (!challenge || (cause === "resume" && this.method !== "telegram")) return;
     const { api } = this.props;
     this.set(() => {
       this.polling = true;
     });
-    await this.polls.run(
-      async () => {
-        const session = await confirmedSession(api, challenge);
-        if (session === null) return false;
-        // Accepted even when the screen has gone meanwhile.
-        await api.acceptSession(session);
-        return true;
-      },
-      (verified) => {
-        if (!verified) return;
+    try {
+      const session = await confirmedSession(api, challenge);
+      // Accepted even when the screen has gone meanwhile.
+      if (session !== null) await api.acceptSession(session);
+      if (session !== null && current()) {
         this.cancelPolling();
         this.props.onVerified();
-      },
-      (e) => {
-        if (e instanceof ApiError && (e.status === 403 || e.status === 410)) {
-          this.cancelPolling();
-          this.set(() => {
-            this.error = e.error;
-          });
-        } else {
-          this.set(() => {
-            this.error = fixedTexts.pollBroken + api.server;
-          });
-        }
-      },
-    );
+      }
+    } catch (e) {
+      if (!current()) {
+        // About a screen or a challenge left behind: nothing to tell.
+      } else if (e instanceof ApiError && (e.status === 403 || e.status === 410)) {
+        this.cancelPolling();
+        this.set(() => {
+          this.error = e.error;
+        });
+      } else {
+        this.set(() => {
+          this.error = fixedTexts.pollBroken + api.server;
+        });
+      }
+    }
     this.set(() => {
       this.polling = false;
     });
@@ -289,7 +286,7 @@ export class SignInFlow extends ScreenState {
   otherMethod() {
     this.cancelPolling();
     // An answer about the challenge left behind changes nothing any more.
-    this.polls.begin();
+    this.confirmations.drop();
     this.stopSmsConsent();
     this.set(() => {
       this.code = "";
@@ -299,8 +296,7 @@ export class SignInFlow extends ScreenState {
   }
 
   private cancelPolling() {
-    clearInterval(this.pollTimer);
-    this.pollTimer = undefined;
+    this.confirmations.stop();
   }
 
   private async startSmsConsent() {

@@ -7,6 +7,7 @@ import { feedScrollOf, type ReelsSectionHandle } from "#/core/seams/reels";
 import { useScreens } from "#/core/seams/screens";
 import { customerText } from "#/core/texts/text";
 import { CompactSection } from "#/toolkit/compact/compact-ui";
+import { FitText } from "#/toolkit/fit-text";
 import { Button } from "#/toolkit/widgets/button";
 import styles from "./home-feed.module.css";
 import { HomePromo } from "./home-promo";
@@ -64,7 +65,7 @@ export function HomeFeed(props: CatalogSlotProps) {
           data-testid="home-explore-places"
           onClick={() => selectPlaceCategory("choyxona")}
         >
-          <span className={styles.exploreText}>{customerText("discoverPlaces")}</span>
+          <FitText className={styles.exploreText} text={customerText("discoverPlaces")} />
         </Button>
         <Button
           variant="outlined"
@@ -72,7 +73,10 @@ export function HomeFeed(props: CatalogSlotProps) {
           icon={<LocationIcon />}
           onClick={() => void screens.chooseHomeCity(props)}
         >
-          <span className={styles.cityText}>{homeCity === "" ? customerText("cityChoose") : homeCity}</span>
+          <FitText
+            className={styles.cityText}
+            text={homeCity === "" ? customerText("cityChoose") : homeCity}
+          />
         </Button>
       </div>
       <HomePromo onGroups={showGroups} />

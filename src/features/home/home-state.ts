@@ -5,9 +5,9 @@ import type { BookingListItem } from "#/core/records/booking";
 import type { Venue } from "#/core/records/venue";
 import { CatalogSession } from "#/core/seams/catalog";
 import { customerSettings } from "#/core/settings/settings";
-import { platform } from "#/platform";
 import { LatestLoad } from "#/toolkit/load";
 import type { StackNavigator } from "#/toolkit/navigation";
+import { Poll } from "#/toolkit/poll";
 import { ScreenState } from "#/toolkit/screen-state";
 import {
   type CharityInvite,
@@ -66,7 +66,18 @@ export class HomeState extends ScreenState {
   circlesNavigator: StackNavigator | null = null;
 
   private readonly loads = new LatestLoad();
-  private pollTimer: ReturnType<typeof setInterval> | undefined;
+  /**
+   * Each tick starts both lists' loads without waiting for them: each list keeps its own busy flag,
+   * so a list still loading lets only its own tick pass. The tick runs while the app is resumed,
+   * whatever page stands above the home screen.
+   */
+  private readonly poll = new Poll(
+    () => {
+      void this.refreshCharity();
+      void this.refreshTurnReminders();
+    },
+    { every: homePollMs, whileCovered: "run" },
+  );
   private started = false;
   /** The user was verified when the screen started: only then is there a poll. */
   private polls = false;
@@ -92,20 +103,14 @@ export class HomeState extends ScreenState {
       void this.refresh();
       this.services.loadHomeCity?.(this.catalog);
     }
-    if (this.polls && this.pollTimer === undefined) this.pollTimer = setInterval(this.tick, homePollMs);
+    const closePoll = this.poll.open();
+    if (this.polls) this.poll.start();
     return () => {
       this.shown = false;
       this.loads.close();
-      clearInterval(this.pollTimer);
-      this.pollTimer = undefined;
+      closePoll();
     };
   }
-
-  private tick = (): void => {
-    if (platform().lifecycle.state.value !== "resumed") return;
-    void this.refreshCharity();
-    void this.refreshTurnReminders();
-  };
 
   /**
    * Loads venues, bookings and categories together. A failure of the categories alone keeps the

@@ -1,3 +1,4 @@
+import type { CSSProperties } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
 import { render } from "vitest-browser-react";
@@ -8,6 +9,7 @@ import { ScreensProvider, screensWith } from "#/core/seams/screens";
 import type { VenueActions } from "#/core/seams/venue";
 import { customerSettings } from "#/core/settings/settings";
 import { fakePlatform, setPlatform } from "#/platform";
+import { brokenWords, cuts } from "#/toolkit/broken-words";
 import {
   NavigationRoot,
   NavigationStack,
@@ -77,9 +79,11 @@ function CirclesList() {
   );
 }
 
-async function show() {
+/** The home screen on the 360 px page, at a text scale (1.25 is the default size on a phone at 1). */
+async function show(scale = 1) {
+  const style = { height: 700, display: "flex", flexDirection: "column", "--app-text-scale": String(scale) };
   const screen = await render(
-    <div style={{ height: 700, display: "flex", flexDirection: "column" }}>
+    <div style={style as CSSProperties}>
       <ScreensProvider screens={screens}>
         <NavigationRoot initial={() => <Home api={api as unknown as Api} onSignOut={async () => {}} />} />
       </ScreensProvider>
@@ -139,7 +143,7 @@ describe("Home", () => {
     const charityBox = charity.element().getBoundingClientRect();
     expect(turnBox.top).toBeLessThan(charityBox.top);
     const strips = turn.element().parentElement!.parentElement!.getBoundingClientRect();
-    expect(strips.height).toBeGreaterThanOrEqual(110);
+    expect(strips.height).toBe(110);
 
     await turn.click();
     await expect.element(page.getByRole("button", { name: "close rotation choyxona g-a" })).toBeVisible();
@@ -147,6 +151,30 @@ describe("Home", () => {
     await charity.click();
     await expect.element(page.getByRole("button", { name: "close charity ci-1" })).toBeVisible();
   });
+
+  it.each([1, 1.25, 1.5])(
+    "keeps each strip 55 high, 110 for two, at text scale %d, with a long title cut on its line",
+    async (scale) => {
+      api.replies.set("rotations/choyxona/reminders", [{ groupId: "g-a", groupName: "Do‘stlar davrasi" }]);
+      api.replies.set("charity", {
+        invitations: [{ id: "ci-1", senderName: "Jasur Toshmatov", groupName: "Do‘stlar davrasi" }],
+      });
+      await show(scale);
+      const turn = page.getByRole("button", { name: /Choyxona navbati sizda/ });
+      const charity = page.getByRole("button", { name: /Jasur Toshmatov xayriya taklif etmoqda/ });
+      await expect.element(charity).toBeVisible();
+      const band = (row: Element) => row.parentElement!.getBoundingClientRect().height;
+      expect([band(turn.element()), band(charity.element())]).toEqual([55, 55]);
+      expect(turn.element().parentElement!.parentElement!.getBoundingClientRect().height).toBe(110);
+      // Each row stands whole inside its band.
+      for (const row of [turn.element(), charity.element()]) {
+        const box = row.getBoundingClientRect();
+        const strip = row.parentElement!.getBoundingClientRect();
+        expect(box.top).toBeGreaterThanOrEqual(strip.top);
+        expect(box.bottom).toBeLessThanOrEqual(strip.bottom);
+      }
+    },
+  );
 
   it("counts the circles on the strip when several have a turn, and asks which one", async () => {
     api.replies.set("rotations/choyxona/reminders", [
@@ -191,6 +219,54 @@ describe("Home", () => {
     await page.getByRole("button", { name: "close booking b-2" }).click();
     await expect.poll(() => api.calls.filter((p) => p === "bookings").length).toBe(before + 1);
   });
+
+  it("shows a booking's answers and its time each whole, on a 360 px phone at the default size", async () => {
+    api.replies.set("bookings", [
+      {
+        id: "b-2",
+        venueName: "Beshqozon",
+        start: "2026-02-01T09:05:00Z",
+        status: "confirmed",
+        rsvp: [{ going: true }, { going: true }, { going: false }, {}],
+      },
+    ]);
+    await show(1.25);
+    await tab("Bronlar").click();
+    const row = page.getByTestId("bookings-tab").getByRole("button");
+    await expect.element(row).toHaveTextContent("2 boradi · 1 bormaydi · 1 javob bermadi");
+    const lines = [...row.element().querySelectorAll("[data-lines] > span")];
+    expect(lines.map((line) => line.textContent)).toEqual([
+      "2 boradi · 1 bormaydi · 1 javob bermadi",
+      expect.stringContaining("Tasdiqlangan"),
+    ]);
+    for (const line of lines) expect(cuts(line), line.textContent ?? "").toBe(false);
+  });
+
+  it.each([1, 1.25, 1.5])(
+    "shows the way into the places, the city and the tab labels whole at text scale %d",
+    async (scale) => {
+      await show(scale);
+      await expect.element(page.getByTestId("home-feed")).toBeVisible();
+      const labels = [
+        page.getByTestId("home-explore-places").element(),
+        page.getByRole("button", { name: "Şaharni tanlang" }).element(),
+        ...bar().getByRole("button").elements(),
+      ].map((button) => button.querySelector(":scope > span:last-child")!);
+      expect(labels.map((label) => label.textContent)).toEqual([
+        "Joylarni ko‘rish",
+        "Şaharni tanlang",
+        "Asosiy",
+        "Joylar",
+        "Kruglar",
+        "Bronlar",
+        "Profil",
+      ]);
+      for (const label of labels) {
+        expect(cuts(label), label.textContent ?? "").toBe(false);
+        expect(brokenWords(label)).toEqual([]);
+      }
+    },
+  );
 
   it("says so when there are no bookings", async () => {
     api.replies.set("bookings", []);

@@ -156,6 +156,7 @@ function Strips({
             subtitle={only ? only.groupName : `${turnReminders.length}${fixedTexts.turnCircles}`}
             leading={<CompactIcon icon={Notifications} />}
             onTap={onTurn}
+            dense
           />
         </div>
       )}
@@ -166,6 +167,7 @@ function Strips({
             subtitle={first.groupName}
             leading={<CompactIcon icon={Volunteer} />}
             onTap={() => onCharity(first.id)}
+            dense
           />
         </div>
       )}

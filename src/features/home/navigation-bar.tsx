@@ -8,9 +8,11 @@ import Explore from "@material-symbols/svg-400/outlined/explore.svg?react";
 import ExploreFill from "@material-symbols/svg-400/outlined/explore-fill.svg?react";
 import Groups from "@material-symbols/svg-400/outlined/groups.svg?react";
 import GroupsFill from "@material-symbols/svg-400/outlined/groups-fill.svg?react";
+import { useState } from "react";
 import { useCustomerSettings } from "#/core/settings/settings";
 import { type CustomerTextKey, customerText } from "#/core/texts/text";
 import type { SymbolIcon } from "#/toolkit/compact/compact-ui";
+import { FitGroup, FitText } from "#/toolkit/fit-text";
 import styles from "./navigation-bar.module.css";
 
 interface Destination {
@@ -36,9 +38,13 @@ export interface CustomerNavigationBarProps {
   hideGroups?: boolean;
 }
 
-/** The bottom bar with the five destinations of the home screen. The caller changes tabs. */
+/**
+ * The bottom bar with the five destinations of the home screen. The caller changes tabs. Its labels
+ * share one size, shrunk when one of them would not fit.
+ */
 export function CustomerNavigationBar({ index, onSelected, hideGroups = false }: CustomerNavigationBarProps) {
   useCustomerSettings();
+  const [labels] = useState(() => new FitGroup());
   const shown = hideGroups ? destinations.filter((d) => d.text !== "groups") : destinations;
   return (
     <nav className={styles.bar}>
@@ -56,7 +62,7 @@ export function CustomerNavigationBar({ index, onSelected, hideGroups = false }:
             <span className={styles.indicator}>
               <Icon className={styles.icon} aria-hidden />
             </span>
-            <span className={styles.label}>{customerText(destination.text)}</span>
+            <FitText className={styles.label} text={customerText(destination.text)} group={labels} />
           </button>
         );
       })}

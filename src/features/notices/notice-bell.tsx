@@ -1,12 +1,13 @@
 import BellIcon from "@material-symbols/svg-400/outlined/notifications.svg?react";
-import { useEffect, useLayoutEffect } from "react";
+import { useEffect } from "react";
 import { type Api, useApiUser } from "#/core/api/api";
 import { type NoticeRecord, readNotices } from "#/core/records/notice";
 import { useScreens } from "#/core/seams/screens";
 import { customerSettings, useCustomerSettings } from "#/core/settings/settings";
 import { customerText } from "#/core/texts/text";
 import { platform } from "#/platform";
-import { showBottomSheet, useNavigator, useRoute } from "#/toolkit/navigation";
+import { showBottomSheet, useNavigator } from "#/toolkit/navigation";
+import { Poll, usePollRoute } from "#/toolkit/poll";
 import { ScreenState, useScreenState } from "#/toolkit/screen-state";
 import { Badge } from "#/toolkit/widgets/badge";
 import { IconButton } from "#/toolkit/widgets/button";
@@ -30,9 +31,16 @@ function orderedIds(first: Iterable<string>, rest: Iterable<string>): string[] {
 export class NoticeBellState extends ScreenState {
   notices: NoticeRecord[] = [];
   readIds: string[] = [];
-  private busy = false;
-  /** Whether nothing (page, dialog or sheet) covers the page that holds the bell. */
-  onTop = () => true;
+  /**
+   * Every 25 s and on each return to the foreground, while the app is not paused or hidden. It runs
+   * also while the bell's page is covered: what comes then is taken as heard and never rings.
+   */
+  readonly poll = new Poll(() => this.load(), {
+    every: noticePollInterval,
+    runsIn: "awake",
+    whileCovered: "run",
+    onResume: true,
+  });
 
   constructor(
     redraw: () => void,
@@ -60,31 +68,27 @@ export class NoticeBellState extends ScreenState {
   /** The bell is shown: polls, listens to the life cycle and the settings; returns its end. */
   open(): () => void {
     this.shown = true;
-    const timer = setInterval(() => void this.refresh(), noticePollInterval);
-    const lifecycle = platform().lifecycle.state;
-    let last = lifecycle.value;
-    const stopLifecycle = lifecycle.subscribe(() => {
-      const now = lifecycle.value;
-      if (now === "resumed" && last !== "resumed") void this.refresh();
-      last = now;
-    });
+    const closePoll = this.poll.open();
+    this.poll.start();
     const stopSettings = customerSettings.subscribe(() => {
       if (customerSettings.notifications) void this.refresh();
     });
     void this.refresh();
     return () => {
       this.shown = false;
-      clearInterval(timer);
-      stopLifecycle();
+      closePoll();
       stopSettings();
     };
   }
 
-  /** Loads the notices, recounts the badge, and rings once for the first notice not heard before. */
-  refresh = async (): Promise<void> => {
-    const state = platform().lifecycle.state.value;
-    if (!this.shown || this.busy || !this.visible || state === "paused" || state === "hidden") return;
-    this.busy = true;
+  /**
+   * Loads the notices, recounts the badge, and rings once for the first notice not heard before;
+   * nothing while a load runs or the app is paused or hidden.
+   */
+  refresh = (): Promise<void> => this.poll.now();
+
+  private load = async (): Promise<void> => {
+    if (!this.shown || !this.visible) return;
     const key = this.key();
     const same = () => this.shown && this.key() === key;
     try {
@@ -107,14 +111,12 @@ export class NoticeBellState extends ScreenState {
         heard ?? [],
       ).slice(0, noticeLimit);
       await prefs.setStringList(`${key}.heard`, nowHeard);
-      if (!same() || heard === undefined || !this.onTop()) return;
+      if (!same() || heard === undefined || !this.poll.onTop()) return;
       const earlier = new Set(heard);
       const fresh = notices.find((notice) => !earlier.has(notice.id));
       if (fresh) void this.audio.notice(this.api, fresh.event ?? "admin.message");
     } catch {
       // The badge keeps its count; the next tick tries again.
-    } finally {
-      this.busy = false;
     }
   };
 
@@ -153,15 +155,11 @@ export interface CustomerNoticeBellProps {
 export function CustomerNoticeBell({ api }: CustomerNoticeBellProps) {
   useCustomerSettings();
   useApiUser(api);
-  const route = useRoute();
   const navigator = useNavigator();
   const screens = useScreens();
   const bell = useScreenState((redraw) => new NoticeBellState(redraw, api));
 
-  useLayoutEffect(() => {
-    bell.onTop = () => route.isCurrent;
-  }, [bell, route]);
-
+  usePollRoute(bell.poll);
   useEffect(() => bell.open(), [bell]);
 
   if (!bell.visible) return null;

@@ -11,6 +11,7 @@ import type { Gender } from "#/core/records/customer-user";
 import { useScreens } from "#/core/seams/screens";
 import { useCustomerSettings } from "#/core/settings/settings";
 import { customerText } from "#/core/texts/text";
+import { FitText } from "#/toolkit/fit-text";
 import { useNavigator } from "#/toolkit/navigation";
 import { useScreenState } from "#/toolkit/screen-state";
 import { Button, IconButton } from "#/toolkit/widgets/button";
@@ -21,7 +22,6 @@ import { Tooltip } from "#/toolkit/widgets/tooltip";
 import { birthdayHint } from "./birthday";
 import { BirthdayField } from "./birthday-field";
 import { ChangePhonePage } from "./change-phone-page";
-import { FitText } from "./fit-text";
 import { useSideBySide } from "./pair-fit";
 import { ProfileAvatar } from "./profile-avatar";
 import { ProfileNotices } from "./profile-notices";
@@ -101,7 +101,9 @@ export function ProfilePage({ api, onboarding, onSaved, onSignOut }: ProfilePage
             <button type="button" className={styles.balance} onClick={() => void openWallet()}>
               <WalletIcon className={styles.balanceIcon} aria-hidden="true" />
               <span className={styles.balanceCaption}>{customerText("balance")}</span>
-              {balance !== null && <FitText className={styles.balanceAmount} text={walletMoney(balance)} />}
+              {balance !== null && (
+                <FitText className={styles.balanceAmount} text={walletMoney(balance)} smallest={0.2} />
+              )}
             </button>
           </div>
         )}

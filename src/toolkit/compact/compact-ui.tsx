@@ -8,6 +8,7 @@ import {
   type ReactNode,
   type SVGProps,
 } from "react";
+import { FitText } from "#/toolkit/fit-text";
 import styles from "./compact-ui.module.css";
 
 /** A Material Symbols icon imported as a component (`.svg?react`). */
@@ -72,6 +73,11 @@ export interface CompactRowProps {
   color?: string;
   minHeight?: number;
   weight?: number;
+  /**
+   * One line each for title and subtitle, tighter, and text no larger than at the default size: a
+   * row in a band of fixed height (a strip under a bar). The title shrinks a little before it is cut.
+   */
+  dense?: boolean;
 }
 
 const innerControls =
@@ -79,7 +85,7 @@ const innerControls =
 
 /**
  * The row's second line: at most two lines with an ellipsis. A text of two lines joined by a line
- * break keeps both in sight, each cut to one line.
+ * break keeps both in sight, each in at most two lines of its own.
  */
 function Subtitle({ text }: { text: string }) {
   const lines = text.split("\n");
@@ -106,6 +112,7 @@ export function CompactRow({
   color = "#FFFFFF",
   minHeight = 48,
   weight = 800,
+  dense = false,
 }: CompactRowProps) {
   const tappable = onTap != null;
   // A control inside the row (a trailing button) takes its own taps.
@@ -126,7 +133,7 @@ export function CompactRow({
       {leading != null && <div className={styles.leading}>{leading}</div>}
       <div className={styles.text}>
         <div className={styles.title} style={{ fontWeight: weight }}>
-          {title}
+          {dense ? <FitText className={styles.oneLine} text={title} smallest={0.8} /> : title}
         </div>
         {subtitle != null && <Subtitle text={subtitle} />}
       </div>
@@ -135,7 +142,7 @@ export function CompactRow({
   );
   if (!tappable) {
     return (
-      <div className={styles.row} style={style}>
+      <div className={styles.row} style={style} data-dense={dense || undefined}>
         {content}
       </div>
     );
@@ -145,6 +152,7 @@ export function CompactRow({
     <div
       className={`${styles.row} ${styles.tappable}`}
       style={style}
+      data-dense={dense || undefined}
       role="button"
       tabIndex={0}
       onClick={click}
