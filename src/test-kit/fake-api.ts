@@ -28,10 +28,16 @@ export class FakeApi extends Api {
   /** Where the session token is kept, for tests that look at it. */
   readonly secure: MemorySecureStore;
 
-  constructor(options: { server?: string; secureStore?: MemorySecureStore } = {}) {
+  /** What a route without an answer gets: the server's 404 refusal, or an empty reply. */
+  private readonly unanswered: "refuse" | "empty";
+
+  constructor(
+    options: { server?: string; secureStore?: MemorySecureStore; unanswered?: "refuse" | "empty" } = {},
+  ) {
     const secure = options.secureStore ?? new MemorySecureStore();
     super({ server: options.server ?? "https://quvela.test", secureStore: secure });
     this.secure = secure;
+    this.unanswered = options.unanswered ?? "refuse";
   }
 
   /** Sets what a route answers from now on. */
@@ -59,7 +65,10 @@ export class FakeApi extends Api {
   override async call(path: string, method: ApiMethod = "GET", body?: unknown): Promise<unknown> {
     this.requests.push({ method, path, body: body === undefined ? undefined : JSON.stringify(body) });
     const key = `${method} ${path}`;
-    if (!this.answers.has(key)) throw new ApiError("Topilmadi", "not_found", 404);
+    if (!this.answers.has(key)) {
+      if (this.unanswered === "empty") return undefined;
+      throw new ApiError("Topilmadi", "not_found", 404);
+    }
     const reply = this.answers.get(key);
     if (reply instanceof Error) throw reply;
     if (typeof reply === "function")

@@ -1,38 +1,23 @@
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
-import { render } from "vitest-browser-react";
 import "#/base.css";
-import { type Api, ApiError } from "#/core/api/api";
+import { ApiError } from "#/core/api/api";
 import { StayOffer } from "#/core/records/stay-offer";
 import type { Venue } from "#/core/records/venue";
-import { ScreensProvider, screensWith } from "#/core/seams/screens";
+import { screensWith } from "#/core/seams/screens";
 import type { VenueActions } from "#/core/seams/venue";
 import { customerSettings } from "#/core/settings/settings";
 import { applyAppTheme, appTheme } from "#/core/theme/theme";
 import { fakePlatform, setPlatform } from "#/platform";
-import { NavigationRoot, useRoute } from "#/toolkit/navigation";
+import { FakeApi } from "#/test-kit/fake-api";
+import { renderPage } from "#/test-kit/render-page";
+import { useRoute } from "#/toolkit/navigation";
 import { Home } from "./home";
 import { heroHeight } from "./promo-slides";
 
 // With VITE_SCREENSHOTS=1 set, the feed is also saved under screenshots/ by day and by night, at
 // text sizes 100 and 130, for a person to look at.
 const shots = import.meta.env.VITE_SCREENSHOTS ? "../../../screenshots" : undefined;
-
-class FakeApi {
-  user: Record<string, unknown> = { id: 1001, phoneVerified: true, demo: false };
-  server = "";
-  calls: string[] = [];
-  replies = new Map<string, unknown>();
-  get verified() {
-    return this.user.phoneVerified === true && this.user.demo !== true;
-  }
-  call = async (path: string): Promise<unknown> => {
-    this.calls.push(path);
-    const reply = this.replies.get(path);
-    if (reply instanceof Error) throw reply;
-    return structuredClone(reply);
-  };
-}
 
 const advertised = { ends: "2099-01-01T00:00:00Z", homePriority: 2 };
 const venues = [
@@ -115,29 +100,24 @@ const screens = screensWith({
 });
 
 async function show(width = 400, height = 800) {
-  return render(
-    <div style={{ width, height, display: "flex", flexDirection: "column" }}>
-      <ScreensProvider screens={screens}>
-        <NavigationRoot initial={() => <Home api={api as unknown as Api} onSignOut={async () => {}} />} />
-      </ScreensProvider>
-    </div>,
-  );
+  return renderPage(() => <Home api={api} onSignOut={async () => {}} />, { screens, width, height });
 }
 
 beforeEach(() => {
   const fake = setPlatform(fakePlatform());
   fake.motion.reduced.set(true);
-  api = new FakeApi();
+  api = new FakeApi({ unanswered: "empty" });
+  api.replaceUser({ id: 1001, phoneVerified: true, demo: false });
   opened = [];
   booked = [];
   stayAnswer = null;
   stayAsked = 0;
-  api.replies.set("venues", venues);
-  api.replies.set("bookings", []);
-  api.replies.set("catalog/categories", { categories: [] });
-  api.replies.set("rotations/choyxona/reminders", []);
-  api.replies.set("charity", { invitations: [] });
-  api.replies.set("groups", [
+  api.answer("venues", venues);
+  api.answer("bookings", []);
+  api.answer("catalog/categories", { categories: [] });
+  api.answer("rotations/choyxona/reminders", []);
+  api.answer("charity", { invitations: [] });
+  api.answer("groups", [
     { id: "g-dostlar", name: "Do‘stlar davrasi", owner: "1001", memberCount: 6 },
     { id: "g-oila", name: "Oila davrasi", owner: "1001", memberCount: 3 },
     { id: "g-hamkasb", name: "Hamkasblar", owner: "1004", memberCount: 5 },
@@ -173,7 +153,7 @@ describe("the home feed", () => {
   });
 
   it("shows the line of an empty row", async () => {
-    api.replies.set(
+    api.answer(
       "venues",
       venues.filter((v) => v.type !== "choyxona"),
     );
@@ -197,13 +177,13 @@ describe("opening and booking a venue", () => {
     await feed().getByTestId("recommended-v-rohat").first().click();
     await expect.element(page.getByText("page of Rohat choyxonasi")).toBeVisible();
     expect(opened[0]?.actions?.bookingNote).toBeUndefined();
-    const before = api.calls.filter((c) => c === "venues").length;
+    const before = api.paths.filter((c) => c === "venues").length;
     await page.getByRole("button", { name: "leave page" }).click();
-    await expect.poll(() => api.calls.filter((c) => c === "venues").length).toBe(before + 1);
+    await expect.poll(() => api.paths.filter((c) => c === "venues").length).toBe(before + 1);
   });
 
   it("gives a user who is not verified the page with its note and no way to book", async () => {
-    api.user = { id: 1002, phoneVerified: true, demo: true };
+    api.replaceUser({ id: 1002, phoneVerified: true, demo: true });
     await show();
     await feed().getByTestId("recommended-v-rohat").first().click();
     await expect.element(page.getByText("Bron qilish uchun hisobingizga kiring.")).toBeVisible();
@@ -233,7 +213,7 @@ describe("opening and booking a venue", () => {
   });
 
   it("hands a failed circles load back to the page's book action, with no dialog", async () => {
-    api.replies.set("groups", new ApiError("Krug topilmadi", "not_found", 404));
+    api.answer("groups", new ApiError("Krug topilmadi", "not_found", 404));
     await show();
     await feed().getByTestId("recommended-v-rohat").first().click();
     await page.getByRole("button", { name: "book here" }).click();
@@ -249,7 +229,7 @@ describe("finding a stay", () => {
 
   it("opens the chosen stay's venue in full and books it with the offer", async () => {
     stayAnswer = offer;
-    api.replies.set("catalog/v-chorvoq", { ...venues[2], name: "Chorvoq dachasi (to‘liq)" });
+    api.answer("catalog/v-chorvoq", { ...venues[2], name: "Chorvoq dachasi (to‘liq)" });
     await show();
     await page.getByRole("navigation").getByRole("button", { name: "Joylar" }).click();
     await page.getByRole("button", { name: "find a stay" }).click();
@@ -261,7 +241,7 @@ describe("finding a stay", () => {
 
   it("tells a failed venue load as a notice with its whole text, and opens nothing", async () => {
     stayAnswer = offer;
-    api.replies.set("catalog/v-chorvoq", "not an object");
+    api.answer("catalog/v-chorvoq", "not an object");
     await show();
     await page.getByRole("navigation").getByRole("button", { name: "Joylar" }).click();
     await page.getByRole("button", { name: "find a stay" }).click();
@@ -275,7 +255,7 @@ describe("finding a stay", () => {
     await page.getByRole("navigation").getByRole("button", { name: "Joylar" }).click();
     await page.getByRole("button", { name: "find a stay" }).click();
     await expect.poll(() => stayAsked).toBe(1);
-    expect(api.calls.some((c) => c.startsWith("catalog/v-"))).toBe(false);
+    expect(api.paths.some((c) => c.startsWith("catalog/v-"))).toBe(false);
     expect(opened).toEqual([]);
   });
 });

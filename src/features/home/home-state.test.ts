@@ -1,42 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Api, ApiError } from "#/core/api/api";
+import { ApiError } from "#/core/api/api";
 import { customerSettings } from "#/core/settings/settings";
 import { fakePlatform, setPlatform } from "#/platform";
+import { deferred, FakeApi } from "#/test-kit/fake-api";
 import type { StackNavigator } from "#/toolkit/navigation";
 import { bringsNew, HomeState, homePollMs, homeTabs } from "./home-state";
-
-type Reply = unknown | (() => Promise<unknown>);
-
-/** A server client whose replies the test sets per path; every call is recorded. */
-class FakeApi {
-  user: Record<string, unknown> = { id: 1001, phoneVerified: true, demo: false };
-  calls: string[] = [];
-  replies = new Map<string, Reply>();
-
-  get verified() {
-    return this.user.phoneVerified === true && this.user.demo !== true;
-  }
-
-  call = async (path: string): Promise<unknown> => {
-    this.calls.push(path);
-    const reply = this.replies.get(path);
-    if (typeof reply === "function") return (reply as () => Promise<unknown>)();
-    if (reply instanceof Error) throw reply;
-    return structuredClone(reply);
-  };
-
-  count(path: string) {
-    return this.calls.filter((p) => p === path).length;
-  }
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -49,11 +17,7 @@ let states: HomeState[];
 let closers: (() => void)[];
 
 function make(): HomeState {
-  const state = new HomeState(
-    api as unknown as Api,
-    { playNotice: (_api, event) => played.push(event) },
-    () => {},
-  );
+  const state = new HomeState(api, { playNotice: (_api, event) => played.push(event) }, () => {});
   states.push(state);
   const open = state.open.bind(state);
   state.open = () => {
@@ -66,14 +30,13 @@ function make(): HomeState {
 
 beforeEach(() => {
   platform = setPlatform(fakePlatform());
-  api = new FakeApi();
-  api.replies.set("venues", [{ id: "v-a", name: "A" }]);
-  api.replies.set("bookings", [
-    { id: "b-1", venueName: "A", start: "2026-01-01T10:00:00Z", status: "pending" },
-  ]);
-  api.replies.set("catalog/categories", { categories: [{ id: "c-1", name: "Bir" }, "not an object"] });
-  api.replies.set("rotations/choyxona/reminders", []);
-  api.replies.set("charity", { invitations: [] });
+  api = new FakeApi({ unanswered: "empty" });
+  api.replaceUser({ id: 1001, phoneVerified: true, demo: false });
+  api.answer("venues", [{ id: "v-a", name: "A" }]);
+  api.answer("bookings", [{ id: "b-1", venueName: "A", start: "2026-01-01T10:00:00Z", status: "pending" }]);
+  api.answer("catalog/categories", { categories: [{ id: "c-1", name: "Bir" }, "not an object"] });
+  api.answer("rotations/choyxona/reminders", []);
+  api.answer("charity", { invitations: [] });
   played = [];
   states = [];
   closers = [];
@@ -95,7 +58,7 @@ describe("refresh", () => {
     expect(state.venues.map((v) => v.id)).toEqual(["v-a"]);
     expect(state.bookings.map((b) => b.id)).toEqual(["b-1"]);
     expect(state.categories).toEqual([{ id: "c-1", name: "Bir" }]);
-    expect(api.calls).toEqual(
+    expect(api.paths).toEqual(
       expect.arrayContaining([
         "venues",
         "bookings",
@@ -111,9 +74,9 @@ describe("refresh", () => {
     state.open();
     await flush();
     const slow = deferred<unknown>();
-    api.replies.set("venues", () => slow.promise);
+    api.answer("venues", () => slow.promise);
     const older = state.refresh();
-    api.replies.set("venues", [{ id: "v-new", name: "New" }]);
+    api.answer("venues", [{ id: "v-new", name: "New" }]);
     await state.refresh();
     expect(state.venues.map((v) => v.id)).toEqual(["v-new"]);
     slow.resolve([{ id: "v-old", name: "Old" }]);
@@ -126,11 +89,9 @@ describe("refresh", () => {
     state.open();
     await flush();
     const slow = deferred<unknown>();
-    api.replies.set("bookings", () =>
-      slow.promise.then(() => Promise.reject(new ApiError("Xato", "x", 500))),
-    );
+    api.answer("bookings", () => slow.promise.then(() => Promise.reject(new ApiError("Xato", "x", 500))));
     const older = state.refresh();
-    api.replies.set("bookings", []);
+    api.answer("bookings", []);
     await state.refresh();
     slow.resolve(null);
     await older;
@@ -146,13 +107,13 @@ describe("refresh", () => {
     const state = make();
     state.open();
     await flush();
-    api.replies.set(path, reply);
+    api.answer(path, reply);
     await state.refresh();
     expect(state.error).toContain(message);
     expect(state.error).not.toMatch(/^Exception: /);
     expect(state.venues).toHaveLength(1);
     expect(state.bookings).toHaveLength(1);
-    api.replies.set(path, []);
+    api.answer(path, []);
     await state.refresh();
     expect(state.error).toBe("");
   });
@@ -162,24 +123,24 @@ describe("refresh", () => {
     state.open();
     await flush();
     for (const reply of [new ApiError("no", "x", 500), ["a list"]]) {
-      api.replies.set("catalog/categories", reply);
+      api.answer("catalog/categories", reply);
       await state.refresh();
       expect(state.error).toBe("");
       expect(state.categories).toEqual([{ id: "c-1", name: "Bir" }]);
     }
-    api.replies.set("catalog/categories", {});
+    api.answer("catalog/categories", {});
     await state.refresh();
     expect(state.categories).toEqual([]);
   });
 
   it("ends the loading even when the first refresh fails, and applies nothing after the screen went", async () => {
-    api.replies.set("venues", new ApiError("Xato", "x", 500));
+    api.answer("venues", new ApiError("Xato", "x", 500));
     const state = make();
     const close = state.open();
     await flush();
     expect(state.loading).toBe(false);
     expect(state.error).toBe("Xato");
-    api.replies.set("venues", [{ id: "v-late", name: "Late" }]);
+    api.answer("venues", [{ id: "v-late", name: "Late" }]);
     const late = state.refresh();
     close();
     await late;
@@ -208,9 +169,9 @@ describe("the 20 s poll", () => {
     vi.useFakeTimers();
     const state = make();
     state.open()();
-    const before = api.calls.length;
+    const before = api.paths.length;
     await vi.advanceTimersByTimeAsync(homePollMs * 3);
-    expect(api.calls.length).toBe(before);
+    expect(api.paths.length).toBe(before);
     state.open();
     await vi.advanceTimersByTimeAsync(homePollMs);
     expect(api.count("charity")).toBe(1);
@@ -220,7 +181,7 @@ describe("the 20 s poll", () => {
 
   it("never runs, and the strips' lists are never asked for, when the user is not verified", async () => {
     vi.useFakeTimers();
-    api.user.demo = true;
+    api.user.update({ demo: true });
     const state = make();
     state.open();
     await vi.advanceTimersByTimeAsync(homePollMs * 3);
@@ -235,7 +196,7 @@ describe("the 20 s poll", () => {
     state.open();
     await vi.advanceTimersByTimeAsync(0);
     const slow = deferred<unknown>();
-    api.replies.set("charity", () => slow.promise);
+    api.answer("charity", () => slow.promise);
     await vi.advanceTimersByTimeAsync(homePollMs);
     const running = api.count("charity");
     await vi.advanceTimersByTimeAsync(homePollMs * 2);
@@ -250,16 +211,16 @@ describe("new-notice sounds", () => {
   const reminders = (...ids: string[]) => ids.map((id) => ({ groupId: id, groupName: id }));
 
   it("is silent on the first load, rings once for a load that adds a circle, and not for one that only drops", async () => {
-    api.replies.set("rotations/choyxona/reminders", reminders("g-a", "g-b"));
+    api.answer("rotations/choyxona/reminders", reminders("g-a", "g-b"));
     const state = make();
     state.open();
     await flush();
     expect(played).toEqual([]);
     expect(state.turnReminders).toHaveLength(2);
-    api.replies.set("rotations/choyxona/reminders", reminders("g-a", "g-b", "g-c", "g-d"));
+    api.answer("rotations/choyxona/reminders", reminders("g-a", "g-b", "g-c", "g-d"));
     await state.refreshTurnReminders();
     expect(played).toEqual(["rotation.reminder"]);
-    api.replies.set("rotations/choyxona/reminders", reminders("g-a"));
+    api.answer("rotations/choyxona/reminders", reminders("g-a"));
     await state.refreshTurnReminders();
     expect(played).toEqual(["rotation.reminder"]);
   });
@@ -268,7 +229,7 @@ describe("new-notice sounds", () => {
     const state = make();
     state.open();
     await flush();
-    api.replies.set("charity", { invitations: [{ id: "ci-1", senderName: "Jasur", groupName: "Do‘stlar" }] });
+    api.answer("charity", { invitations: [{ id: "ci-1", senderName: "Jasur", groupName: "Do‘stlar" }] });
     await state.refreshCharity();
     expect(played).toEqual(["charity.invite"]);
     expect(state.invitations[0]?.senderName).toBe("Jasur");
@@ -282,20 +243,20 @@ describe("new-notice sounds", () => {
     const state = make();
     state.open();
     await flush();
-    api.replies.set("rotations/choyxona/reminders", reminders("g-new"));
+    api.answer("rotations/choyxona/reminders", reminders("g-new"));
     await state.refreshTurnReminders();
     expect(played).toEqual([]);
     expect(state.turnReminders).toHaveLength(1);
   });
 
   it("keeps a list as it was when its load fails", async () => {
-    api.replies.set("rotations/choyxona/reminders", reminders("g-a"));
+    api.answer("rotations/choyxona/reminders", reminders("g-a"));
     const state = make();
     state.open();
     await flush();
-    api.replies.set("rotations/choyxona/reminders", new ApiError("no", "x", 500));
+    api.answer("rotations/choyxona/reminders", new ApiError("no", "x", 500));
     await state.refreshTurnReminders();
-    api.replies.set("charity", { invitations: "not a list" });
+    api.answer("charity", { invitations: "not a list" });
     await state.refreshCharity();
     expect(state.turnReminders.map((r) => r.groupId)).toEqual(["g-a"]);
     expect(state.invitations).toEqual([]);

@@ -9,6 +9,8 @@ import { ScreensProvider, screensWith } from "#/core/seams/screens";
 import type { VenueActions } from "#/core/seams/venue";
 import { customerSettings } from "#/core/settings/settings";
 import { fakePlatform, setPlatform } from "#/platform";
+import { FakeApi } from "#/test-kit/fake-api";
+import { renderPage } from "#/test-kit/render-page";
 import { brokenWords, cuts } from "#/toolkit/broken-words";
 import {
   NavigationRoot,
@@ -18,22 +20,6 @@ import {
   useRoute,
 } from "#/toolkit/navigation";
 import { Home } from "./home";
-
-/** A server client answering each path with what the test set. */
-class FakeApi {
-  user: Record<string, unknown> = { id: 1001, phoneVerified: true, demo: false };
-  calls: string[] = [];
-  replies = new Map<string, unknown>();
-  get verified() {
-    return this.user.phoneVerified === true && this.user.demo !== true;
-  }
-  call = async (path: string): Promise<unknown> => {
-    this.calls.push(path);
-    const reply = this.replies.get(path);
-    if (reply instanceof Error) throw reply;
-    return structuredClone(reply);
-  };
-}
 
 let api: FakeApi;
 const pushed: string[] = [];
@@ -85,7 +71,7 @@ async function show(scale = 1) {
   const screen = await render(
     <div style={style as CSSProperties}>
       <ScreensProvider screens={screens}>
-        <NavigationRoot initial={() => <Home api={api as unknown as Api} onSignOut={async () => {}} />} />
+        <NavigationRoot initial={() => <Home api={api} onSignOut={async () => {}} />} />
       </ScreensProvider>
     </div>,
   );
@@ -99,9 +85,10 @@ beforeEach(() => {
   const fake = setPlatform(fakePlatform());
   fake.motion.reduced.set(true);
   customerSettings.notifications = true;
-  api = new FakeApi();
-  api.replies.set("venues", []);
-  api.replies.set("bookings", [
+  api = new FakeApi({ unanswered: "empty" });
+  api.replaceUser({ id: 1001, phoneVerified: true, demo: false });
+  api.answer("venues", []);
+  api.answer("bookings", [
     {
       id: "b-1",
       venueName: "Rohat",
@@ -118,9 +105,9 @@ beforeEach(() => {
     },
     { id: "b-3", venueName: "Cyber Arena", start: "2026-03-01T09:00:00Z", status: "on_hold" },
   ]);
-  api.replies.set("catalog/categories", { categories: [] });
-  api.replies.set("rotations/choyxona/reminders", []);
-  api.replies.set("charity", { invitations: [] });
+  api.answer("catalog/categories", { categories: [] });
+  api.answer("rotations/choyxona/reminders", []);
+  api.answer("charity", { invitations: [] });
   pushed.length = 0;
 });
 
@@ -130,8 +117,8 @@ afterEach(() => {
 
 describe("Home", () => {
   it("shows the strips, the turn strip first, each in its own 55-high band", async () => {
-    api.replies.set("rotations/choyxona/reminders", [{ groupId: "g-a", groupName: "Do‘stlar" }]);
-    api.replies.set("charity", {
+    api.answer("rotations/choyxona/reminders", [{ groupId: "g-a", groupName: "Do‘stlar" }]);
+    api.answer("charity", {
       invitations: [{ id: "ci-1", senderName: "Jasur", groupName: "Hamkasblar" }],
     });
     await show();
@@ -155,8 +142,8 @@ describe("Home", () => {
   it.each([1, 1.25, 1.5])(
     "keeps each strip 55 high, 110 for two, at text scale %d, with a long title cut on its line",
     async (scale) => {
-      api.replies.set("rotations/choyxona/reminders", [{ groupId: "g-a", groupName: "Do‘stlar davrasi" }]);
-      api.replies.set("charity", {
+      api.answer("rotations/choyxona/reminders", [{ groupId: "g-a", groupName: "Do‘stlar davrasi" }]);
+      api.answer("charity", {
         invitations: [{ id: "ci-1", senderName: "Jasur Toshmatov", groupName: "Do‘stlar davrasi" }],
       });
       await show(scale);
@@ -177,7 +164,7 @@ describe("Home", () => {
   );
 
   it("counts the circles on the strip when several have a turn, and asks which one", async () => {
-    api.replies.set("rotations/choyxona/reminders", [
+    api.answer("rotations/choyxona/reminders", [
       { groupId: "g-a", groupName: "Do‘stlar" },
       { groupId: "g-b", groupName: "Hamkasblar" },
     ]);
@@ -193,10 +180,10 @@ describe("Home", () => {
 
   it("hides the strips with notices switched off, though the lists were loaded", async () => {
     customerSettings.notifications = false;
-    api.replies.set("rotations/choyxona/reminders", [{ groupId: "g-a", groupName: "Do‘stlar" }]);
+    api.answer("rotations/choyxona/reminders", [{ groupId: "g-a", groupName: "Do‘stlar" }]);
     await show();
     await expect.element(page.getByTestId("home-feed")).toBeVisible();
-    await expect.poll(() => api.calls).toContain("rotations/choyxona/reminders");
+    await expect.poll(() => api.paths).toContain("rotations/choyxona/reminders");
     expect(page.getByText("Choyxona navbati sizda").query()).toBeNull();
   });
 
@@ -214,14 +201,14 @@ describe("Home", () => {
     expect(second?.textContent).toContain("Tasdiqlangan");
     // A completed booking shows no answers.
     expect(third?.textContent).not.toContain("boradi");
-    const before = api.calls.filter((p) => p === "bookings").length;
+    const before = api.paths.filter((p) => p === "bookings").length;
     await rows.nth(1).click();
     await page.getByRole("button", { name: "close booking b-2" }).click();
-    await expect.poll(() => api.calls.filter((p) => p === "bookings").length).toBe(before + 1);
+    await expect.poll(() => api.paths.filter((p) => p === "bookings").length).toBe(before + 1);
   });
 
   it("shows a booking's answers and its time each whole, on a 360 px phone at the default size", async () => {
-    api.replies.set("bookings", [
+    api.answer("bookings", [
       {
         id: "b-2",
         venueName: "Beshqozon",
@@ -269,7 +256,7 @@ describe("Home", () => {
   );
 
   it("says so when there are no bookings", async () => {
-    api.replies.set("bookings", []);
+    api.answer("bookings", []);
     await show();
     await tab("Bronlar").click();
     await expect.element(page.getByText("Mening bronlarim")).toBeVisible();
@@ -278,7 +265,7 @@ describe("Home", () => {
   });
 
   it("puts the failure and its retry in place of every tab, circles and profile included", async () => {
-    api.replies.set("bookings", new ApiError("Server band", "busy", 503));
+    api.answer("bookings", new ApiError("Server band", "busy", 503));
     await show();
     const alert = page.getByRole("alert");
     await expect.element(alert).toHaveTextContent("Server band");
@@ -287,7 +274,7 @@ describe("Home", () => {
       await expect.element(alert).toBeVisible();
     }
     expect(page.getByText("profile").query()).toBeNull();
-    api.replies.set("bookings", []);
+    api.answer("bookings", []);
     await page.getByRole("button", { name: "Qayta uriniş" }).click();
     await expect.element(page.getByText("profile")).toBeVisible();
   });
@@ -321,7 +308,7 @@ describe("Home", () => {
 
 describe("Home venues", () => {
   it("opens a venue of a tab on its own page with a book action, and reloads when it closes", async () => {
-    api.replies.set("venues", [{ id: "v-rohat", name: "Rohat" }]);
+    api.answer("venues", [{ id: "v-rohat", name: "Rohat" }]);
     const bookable: boolean[] = [];
     const withVenues = {
       ...screens,
@@ -335,19 +322,16 @@ describe("Home venues", () => {
         await navigator.push(() => <Pushed name={`venue ${venue.id}`} />);
       },
     };
-    await render(
-      <div style={{ height: 700, display: "flex", flexDirection: "column" }}>
-        <ScreensProvider screens={withVenues}>
-          <NavigationRoot initial={() => <Home api={api as unknown as Api} onSignOut={async () => {}} />} />
-        </ScreensProvider>
-      </div>,
-    );
+    await renderPage(() => <Home api={api} onSignOut={async () => {}} />, {
+      screens: withVenues,
+      height: 700,
+    });
     await tab("Joylar").click();
     await page.getByRole("button", { name: "open Rohat" }).click();
     await expect.element(page.getByRole("button", { name: "close venue v-rohat" })).toBeVisible();
     expect(bookable).toEqual([true]);
-    const loads = api.calls.filter((path) => path === "venues").length;
+    const loads = api.paths.filter((path) => path === "venues").length;
     await page.getByRole("button", { name: "close venue v-rohat" }).click();
-    await expect.poll(() => api.calls.filter((path) => path === "venues").length).toBe(loads + 1);
+    await expect.poll(() => api.paths.filter((path) => path === "venues").length).toBe(loads + 1);
   });
 });
