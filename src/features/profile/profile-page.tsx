@@ -99,8 +99,10 @@ export function ProfilePage({ api, onboarding, onSaved, onSignOut }: ProfilePage
               })}
             </div>
             <button type="button" className={styles.balance} onClick={() => void openWallet()}>
-              <WalletIcon className={styles.balanceIcon} aria-hidden="true" />
-              <span className={styles.balanceCaption}>{customerText("balance")}</span>
+              <span className={styles.balanceLabel}>
+                <WalletIcon className={styles.balanceIcon} aria-hidden="true" />
+                <span className={styles.balanceCaption}>{customerText("balance")}</span>
+              </span>
               {balance !== null && <FitText className={styles.balanceAmount} text={walletMoney(balance)} />}
             </button>
           </div>
