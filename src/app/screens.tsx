@@ -22,7 +22,7 @@ const ComingPage = lazy(() => import("./coming-page"));
 const PlacesSlot = lazy(() => import("./places-slot"));
 /** The notice bell, sounds and guides, loaded at their first use (one chunk, one loader). */
 const notices = () => import("#/features/notices");
-/** The venue page, booking flow and stay search until their features fill them. */
+/** The venue page, the stay search and the booking flow (a notice until its feature is here), one chunk. */
 const venueSeams = () => import("./venue-seams");
 /** The home feed's parts of the catalog: the dish strip and the home city. */
 const feedParts = () => import("./feed-parts");

@@ -50,12 +50,15 @@ describe("the money texts", () => {
     [-2.5, "-3"],
     [-2500.5, "-2 501"],
     [-45000, "-45 000"],
+    // A negative amount keeps its sign, also when it rounds to zero.
+    [-0.4, "-0"],
+    [0.4, "0"],
     [-1_234_567.4, "-1 234 567"],
     [1e21, "1 000 000 000 000 000 000 000"],
     [-1e21, "-1 000 000 000 000 000 000 000"],
     [1.5e22, "15 000 000 000 000 000 000 000"],
     [123456789012345680000, "123 456 789 012 345 680 000"],
-  ])("%s gives %s so‘m and %s demo so‘m", (amount, digits) => {
+  ])("%s gives %s so‘m, and the same digits in demo so‘m", (amount, digits) => {
     expect(billMoney(amount)).toBe(`${digits} so‘m`);
     expect(walletMoney(amount)).toBe(`${digits} demo so‘m`);
   });

@@ -27,12 +27,18 @@ export function catalogAmount(amount: number): string {
   return whole < 0 ? `-${digits}` : digits;
 }
 
-/** A price or bill: the amount as `catalogAmount` writes it, then " so‘m" (150000 gives "150 000 so‘m"). */
-export function billMoney(amount: number): string {
-  return `${catalogAmount(amount)} so‘m`;
+/** The amount as `catalogAmount` writes it, but a negative one keeps its sign also when it rounds to 0 ("-0"). */
+function signedAmount(amount: number): string {
+  const text = catalogAmount(amount);
+  return amount < 0 && text === "0" ? "-0" : text;
 }
 
-/** A balance: the amount as `catalogAmount` writes it, then " demo so‘m". */
+/** A price or bill: the grouped amount, then " so‘m" (150000 gives "150 000 so‘m", -0.4 "-0 so‘m"). */
+export function billMoney(amount: number): string {
+  return `${signedAmount(amount)} so‘m`;
+}
+
+/** A balance: the grouped amount, then " demo so‘m" (-0.4 gives "-0 demo so‘m"). */
 export function walletMoney(amount: number): string {
-  return `${catalogAmount(amount)} demo so‘m`;
+  return `${signedAmount(amount)} demo so‘m`;
 }

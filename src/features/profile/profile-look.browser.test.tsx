@@ -1,18 +1,24 @@
 import { argbFromRgb, Contrast, lstarFromArgb } from "@material/material-color-utilities";
+import PremiumIcon from "@material-symbols/svg-400/outlined/workspace_premium.svg?react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import { Api } from "#/core/api/api";
+import { ScreensProvider, screensWith } from "#/core/seams/screens";
 import { customerSettings, customerThemeIds } from "#/core/settings/settings";
 import { customerThemes } from "#/core/theme/themes";
 import { fakePlatform, setPlatform } from "#/platform";
 import { MemorySecureStore } from "#/platform/secure-store";
 import { NavigationRoot } from "#/toolkit/navigation";
+import { Button } from "#/toolkit/widgets/button";
+import { smallestFitPx } from "./balance-amount";
 import { ProfilePage } from "./profile-page";
 
 // How the page looks on a phone: which fields share a row, and the colour of its message line.
 
 let api: Api;
+/** What GET "wallet" answers. */
+let wallet: Record<string, unknown>;
 
 beforeEach(async () => {
   setPlatform(fakePlatform());
@@ -20,7 +26,8 @@ beforeEach(async () => {
   api = new Api({ server: "https://quvela.test", secureStore: new MemorySecureStore() });
   // A verified user who has told nothing yet: the gender menu shows its longest choice.
   api.replaceUser({ id: 1001, role: "customer", phone: "+998901234567", phoneVerified: true });
-  vi.spyOn(api, "call").mockImplementation(async (path) => (path === "wallet" ? {} : []));
+  wallet = {};
+  vi.spyOn(api, "call").mockImplementation(async (path) => (path === "wallet" ? wallet : []));
 });
 
 afterEach(async () => {
@@ -40,12 +47,20 @@ async function showTab(width: number, scale: number) {
     transform: "translateZ(0)",
     ["--app-text-scale" as string]: scale,
   };
+  // The premium control as the app fills it until the plans are here: a tonal button with its icon.
+  const premiumRow = () => (
+    <Button variant="tonal" icon={<PremiumIcon />}>
+      Premium
+    </Button>
+  );
   await render(
-    <div style={phone}>
-      <NavigationRoot
-        initial={() => <ProfilePage api={api} onboarding={false} onSignOut={async () => {}} />}
-      />
-    </div>,
+    <ScreensProvider screens={screensWith({ premiumRow })}>
+      <div style={phone}>
+        <NavigationRoot
+          initial={() => <ProfilePage api={api} onboarding={false} onSignOut={async () => {}} />}
+        />
+      </div>
+    </ScreensProvider>,
   );
   await expect.element(page.getByRole("combobox", { name: "Jins" })).toHaveTextContent("Ko‘rsatilmagan");
 }
@@ -86,6 +101,57 @@ describe("ProfilePage fields on a phone", () => {
     const field = page.getByRole("textbox", { name: "Tuğilgan kun" }).element();
     expect(getComputedStyle(field).fontSize).toBe("24px");
     expect(shownWhole(page.getByRole("combobox", { name: "Jins" }).element())).toBe(true);
+  });
+});
+
+/** The size the text of `element` is drawn at, after any scaling of it. */
+function drawnSize(element: HTMLElement): number {
+  const scale = element.getBoundingClientRect().width / element.offsetWidth;
+  return Number.parseFloat(getComputedStyle(element).fontSize) * scale;
+}
+
+describe("ProfilePage balance on a phone", () => {
+  const balance = () => page.getByRole("button", { name: /^Balans/ }).element();
+  /** The fitted line of the amount and the pieces that never break. */
+  const amount = () => {
+    const line = balance().querySelector<HTMLElement>("[class*=fitLine]")!;
+    return { line, pieces: [...line.children] as HTMLElement[] };
+  };
+
+  it.each([
+    [360, 1.25],
+    [360, 1.5],
+    [390, 1.25],
+    [390, 1.5],
+  ])(
+    "at %s px and text scale %s shows the amount whole at 12 px or more, beside a whole premium control",
+    async (width, scale) => {
+      wallet = { balance: 1_050_000 };
+      await showTab(width, scale);
+      await expect.element(page.getByRole("button", { name: "Balans 1 050 000 demo so‘m" })).toBeVisible();
+      const { line } = amount();
+      expect(drawnSize(line)).toBeGreaterThanOrEqual(smallestFitPx);
+      const button = balance().getBoundingClientRect();
+      const shown = line.getBoundingClientRect();
+      expect(shown.left).toBeGreaterThanOrEqual(button.left);
+      expect(shown.right).toBeLessThanOrEqual(button.right);
+      const premium = page.getByRole("button", { name: "Premium" }).element();
+      expect(premium.scrollWidth).toBeLessThanOrEqual(premium.clientWidth);
+    },
+  );
+
+  it("wraps an amount too wide even at 12 px between its digits and its unit", async () => {
+    wallet = { balance: 1e15 };
+    await showTab(360, 1.5);
+    await expect
+      .element(page.getByRole("button", { name: "Balans 1 000 000 000 000 000 demo so‘m" }))
+      .toBeVisible();
+    const { line, pieces } = amount();
+    expect(drawnSize(line)).toBeGreaterThanOrEqual(smallestFitPx);
+    expect(pieces.map((piece) => piece.textContent)).toEqual(["1 000 000 000 000 000", "demo so‘m"]);
+    for (const piece of pieces) expect(piece.getClientRects()).toHaveLength(1);
+    expect(pieces[1]!.getBoundingClientRect().top).toBeGreaterThan(pieces[0]!.getBoundingClientRect().top);
+    expect(line.getBoundingClientRect().right).toBeLessThanOrEqual(balance().getBoundingClientRect().right);
   });
 });
 

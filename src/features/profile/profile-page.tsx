@@ -11,7 +11,6 @@ import type { Gender } from "#/core/records/customer-user";
 import { useScreens } from "#/core/seams/screens";
 import { useCustomerSettings } from "#/core/settings/settings";
 import { customerText } from "#/core/texts/text";
-import { FitText } from "#/toolkit/fit-text";
 import { useNavigator } from "#/toolkit/navigation";
 import { useScreenState } from "#/toolkit/screen-state";
 import { Button, IconButton } from "#/toolkit/widgets/button";
@@ -19,6 +18,7 @@ import { Select, type SelectOption } from "#/toolkit/widgets/select";
 import { SwitchRow } from "#/toolkit/widgets/switch";
 import { TextField } from "#/toolkit/widgets/text-field";
 import { Tooltip } from "#/toolkit/widgets/tooltip";
+import { BalanceAmount } from "./balance-amount";
 import { birthdayHint } from "./birthday";
 import { BirthdayField } from "./birthday-field";
 import { ChangePhonePage } from "./change-phone-page";
@@ -99,10 +99,12 @@ export function ProfilePage({ api, onboarding, onSaved, onSignOut }: ProfilePage
               })}
             </div>
             <button type="button" className={styles.balance} onClick={() => void openWallet()}>
-              <WalletIcon className={styles.balanceIcon} aria-hidden="true" />
-              <span className={styles.balanceCaption}>{customerText("balance")}</span>
+              <span className={styles.balanceLabel}>
+                <WalletIcon className={styles.balanceIcon} aria-hidden="true" />
+                <span className={styles.balanceCaption}>{customerText("balance")}</span>
+              </span>
               {balance !== null && (
-                <FitText className={styles.balanceAmount} text={walletMoney(balance)} smallest={0.2} />
+                <BalanceAmount className={styles.balanceAmount} text={walletMoney(balance)} />
               )}
             </button>
           </div>
