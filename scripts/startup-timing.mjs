@@ -12,14 +12,23 @@ import { chromiumArgs, requireChromium } from "./chromium.mjs";
 
 const bareRoot = fileURLToPath(new URL("./bare-react/", import.meta.url));
 
-/** Builds the bare React page into `outDir` with the app's build target and React plugin. */
+/**
+ * Builds the bare React pages into `outDir` with the app's build target and React plugin: the
+ * start-up yardstick (index.html) and the tap bench's (taps.html).
+ */
 export async function buildBarePage(outDir) {
   await build({
     root: bareRoot,
     configFile: false,
     logLevel: "warn",
     plugins: [react()],
-    build: { target: "es2022", outDir, emptyOutDir: true, assetsInlineLimit: 0 },
+    build: {
+      target: "es2022",
+      outDir,
+      emptyOutDir: true,
+      assetsInlineLimit: 0,
+      rollupOptions: { input: [join(bareRoot, "index.html"), join(bareRoot, "taps.html")] },
+    },
   });
 }
 
