@@ -22,7 +22,7 @@ const settleMs = 700;
  * press. On a document load, the first contentful paint is kept, and the time of the frame that
  * first meets the check stored in sessionStorage under "bench-start-check".
  */
-const probe = () => {
+export const probe = () => {
   const state = { check: null, start: undefined, result: undefined, firstFrame: undefined };
   window.__tap = state;
   const visible = (element) => element.checkVisibility({ visibilityProperty: true });
@@ -93,17 +93,19 @@ const probe = () => {
   };
 };
 
-async function openPage(browser, throttle) {
+export async function openPage(browser, throttle) {
   const context = await browser.newContext({ viewport });
   await context.addInitScript(probe);
   const page = await context.newPage();
+  // Long lists drawn whole take many seconds for a step.
+  page.setDefaultTimeout(180_000);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
   return { context, page };
 }
 
 /** Lets the page finish what the last step started, as a person pauses between taps. */
-async function settle(page) {
+export async function settle(page) {
   await page.waitForTimeout(settleMs);
   await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(), { timeout: 3000 })));
 }
@@ -113,7 +115,7 @@ async function settle(page) {
  * milliseconds from the press to the frame that meets `check`, and how many elements of the new
  * screen match `count`.
  */
-async function timeTap(page, press, check, count = check.show, timeout = 120_000) {
+export async function timeTap(page, press, check, count = check.show, timeout = 120_000) {
   const armed = await page.evaluate((c) => window.__tap.arm(c), check);
   if (!armed) throw new Error(`already shown before the tap: ${JSON.stringify(check)}`);
   if (typeof press === "string") {
@@ -131,7 +133,7 @@ async function timeTap(page, press, check, count = check.show, timeout = 120_000
   );
 }
 
-async function control(address, what, body) {
+export async function control(address, what, body) {
   const reply = await fetch(`${address}/__control/${what}`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
@@ -157,7 +159,7 @@ const homeTiles = '[data-testid^="recommended-"]';
 const pushed = '[data-route="page"] ~ [data-route="page"]';
 
 /** The app's taps, in the order a round makes them, each with what shows that it has answered. */
-function appSteps(address) {
+export function appSteps(address) {
   const nav = (page, name) => page.getByRole("navigation").getByRole("button", { name });
   return [
     {
@@ -199,7 +201,8 @@ function appSteps(address) {
     {
       name: "keystroke in the catalog search",
       async before(page) {
-        await page.locator('[data-testid="places-catalog"] input[type="search"]').click();
+        // Focused as a tap would, without waiting for the long list's page to answer a click.
+        await page.locator('[data-testid="places-catalog"] input[type="search"]').focus();
       },
       key: "b",
       check: async (page) => ({
@@ -365,19 +368,24 @@ export async function benchTaps({ address, bareUrl, floor, throttle = 4 }) {
   const browser = await chromium.launch({ executablePath: requireChromium(), args: chromiumArgs });
   let failed = 0;
   try {
-    const main = await rounds({ browser, address, bareUrl, runs, throttle, log });
-    const over = report(
-      `taps at ${throttle}x CPU slowdown, medians of ${runs} rounds beside a bare React page swapping a list as long (budget ${budgets.budgetMs} ms and ${budgets.ratioBudget}x):`,
-      main.figures,
-      budgets,
-    );
-    const startRatio = median(main.start.app.map((value, i) => (value - floor) / main.start.bare[i]));
-    console.log(
-      `  signed-in start to the home's venue tiles: ${ms(median(main.start.app))} ms (${spread(main.start.app)}), splash floor ${floor} ms + ${startRatio.toFixed(2)}x the bare first frame (${ms(median(main.start.bare))} ms; budget ${startBudget}x)`,
-    );
-    if (startRatio > startBudget) {
-      console.error(`the signed-in start is over its budget of the splash floor + ${startBudget}x`);
-      failed = 1;
+    const over = [];
+    if (runs > 0) {
+      const main = await rounds({ browser, address, bareUrl, runs, throttle, log });
+      over.push(
+        ...report(
+          `taps at ${throttle}x CPU slowdown, medians of ${runs} rounds beside a bare React page swapping a list as long (budget ${budgets.budgetMs} ms and ${budgets.ratioBudget}x):`,
+          main.figures,
+          budgets,
+        ),
+      );
+      const startRatio = median(main.start.app.map((value, i) => (value - floor) / main.start.bare[i]));
+      console.log(
+        `  signed-in start to the home's venue tiles: ${ms(median(main.start.app))} ms (${spread(main.start.app)}), splash floor ${floor} ms + ${startRatio.toFixed(2)}x the bare first frame (${ms(median(main.start.bare))} ms; budget ${startBudget}x)`,
+      );
+      if (startRatio > startBudget) {
+        console.error(`the signed-in start is over its budget of the splash floor + ${startBudget}x`);
+        failed = 1;
+      }
     }
     if (longRuns > 0) {
       const long = await rounds({

@@ -1,6 +1,6 @@
 // Start-up budget, in two parts.
-// Size: builds the app and measures the script the first screen needs, gzipped: the entry chunk with
-// everything it imports statically (the splash), and with it the sign-in screen that follows for a
+// Size: builds the app and measures the script the first screen needs, gzipped: the entry chunk and
+// the application's start with everything they import statically (the splash), and with it the sign-in screen that follows for a
 // signed-out user, or the home screen for a signed-in one; each is held to a budget. Later screens
 // load on demand and are not counted.
 // Time: opens the built app, served by the stand-in server, and a bare React 19 page built the same
@@ -28,6 +28,8 @@ const signInBudget = Number(process.env.SIGN_IN_BUDGET ?? 1.5);
 const runs = Number(process.env.STARTUP_RUNS ?? 7);
 const throttle = 4;
 const parts = new Set((process.env.BENCH_PARTS ?? "size,startup,taps,catalog,reels").split(","));
+/** The application's start, fetched by the entry once the page's own splash is painted. */
+const appStart = ["src/app/start.tsx"];
 /** The screens shown right after the splash, loaded on demand by the gate. */
 const afterSplash = ["src/features/auth/phone-sign-in.tsx"];
 /** A signed-in user's first screen after the splash: the home screen. */
@@ -66,7 +68,7 @@ function buildApp(outDir, address) {
 
 function checkSizes(outDir) {
   const manifest = JSON.parse(readFileSync(join(outDir, ".vite/manifest.json"), "utf8"));
-  const missing = [...afterSplash, ...signedInScreen].filter((name) => !manifest[name]);
+  const missing = [...appStart, ...afterSplash, ...signedInScreen].filter((name) => !manifest[name]);
   if (missing.length > 0) {
     console.error(`not found in the build: ${missing.join(", ")}`);
     return 1;
@@ -94,13 +96,13 @@ function checkSizes(outDir) {
   };
 
   const entry = Object.keys(manifest).find((name) => manifest[name].isEntry);
-  const splash = measure([entry]);
-  const first = measure([entry, ...afterSplash]);
+  const splash = measure([entry, ...appStart]);
+  const first = measure([entry, ...appStart, ...afterSplash]);
   console.log(`splash: script ${kib(splash.script)} KiB gzip, styles ${kib(splash.style)} KiB gzip`);
   console.log(
     `first screen (splash and sign-in): script ${kib(first.script)} KiB gzip, styles ${kib(first.style)} KiB gzip`,
   );
-  const home = measure([entry, ...signedInScreen]);
+  const home = measure([entry, ...appStart, ...signedInScreen]);
   console.log(
     `first screen (splash and home): script ${kib(home.script)} KiB gzip, styles ${kib(home.style)} KiB gzip`,
   );

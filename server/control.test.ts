@@ -93,7 +93,7 @@ describe("seeding", () => {
     const page = await stand.send("GET", `/api/catalog/${venues.at(-1)?.id}`, undefined, token);
     expect(page.status).toBe(200);
     const mine = JSON.parse((await stand.send("GET", "/api/bookings", undefined, token)).text) as unknown[];
-    expect(mine.length).toBeGreaterThan((JSON.parse(bookings.text) as unknown[]).length);
+    expect(mine).toHaveLength((JSON.parse(bookings.text) as unknown[]).length + 40);
 
     await stand.control("reset");
     const again = stand.state.auth.openSession(sampleUserIds.verified);

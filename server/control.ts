@@ -119,8 +119,9 @@ function seedCount(value: unknown): number | undefined {
 }
 
 /**
- * Adds `venues` copies of the sample venues (ids and names numbered) and `bookings` copies of each
- * user's sample bookings, for the benches' long lists. The slices' snapshots are their live lists.
+ * Adds `venues` copies of the sample venues (ids and names numbered) and, for each user, `bookings`
+ * copies of that user's sample bookings, for the benches' long lists. The slices' snapshots are their
+ * live lists.
  */
 function seed(state: State, venues: number, bookings: number): { venues: number; bookings: number } {
   const venueList = state.venues.snapshot().venues;
@@ -132,11 +133,15 @@ function seed(state: State, venues: number, bookings: number): { venues: number;
     venueList.push(copy);
   }
   const bookingList = state.bookings.snapshot();
-  const sampleBookings = [...bookingList];
-  for (let n = 0; n < bookings; n += 1) {
-    const copy = structuredClone(sampleBookings[n % sampleBookings.length]!);
-    copy.id = `${copy.id}-${n + 1}`;
-    bookingList.push(copy);
+  const users = new Map<number, typeof bookingList>();
+  for (const booking of bookingList)
+    users.set(booking.userId, [...(users.get(booking.userId) ?? []), booking]);
+  for (const own of users.values()) {
+    for (let n = 0; n < bookings; n += 1) {
+      const copy = structuredClone(own[n % own.length]!);
+      copy.id = `${copy.id}-${n + 1}`;
+      bookingList.push(copy);
+    }
   }
   return { venues: state.venues.all().length, bookings: state.bookings.snapshot().length };
 }

@@ -75,6 +75,18 @@ describe("TabSlide", () => {
     expect(enteringStart(screen.container)).toEqual({ left: 61.2, opacity: "0" });
   });
 
+  it("keeps the body shown until now as the leaving one, element and state, instead of building it again", async () => {
+    const screen = await render(<Tabs index={0} />);
+    const shown = screen.getByText("tab 0").element() as HTMLElement;
+    await userEvent.click(shown);
+
+    await screen.rerender(<Tabs index={2} />);
+    const [leaving] = bodies(screen.container);
+    const kept = leaving!.querySelector("button");
+    expect(kept).toBe(shown);
+    expect(kept!.dataset.taps).toBe("1");
+  });
+
   it("leaves the body in place for the same index", async () => {
     const screen = await render(<Tabs index={1} />);
     await userEvent.click(screen.getByText("tab 1"));

@@ -129,22 +129,27 @@ export function TabSlide({ index, children }: { index: number; children: ReactNo
   }, []);
 
   const leaving = reduced ? [] : view.leaving;
+  // One keyed list, so that the body shown until now stays the same element (with its state) when it
+  // turns into a leaving one, instead of being built again.
+  const bodies = [
+    ...leaving.map((body) => (
+      <div
+        key={body.id}
+        data-body={body.id}
+        className={`${styles.body} ${styles.leaving}`}
+        inert
+        aria-hidden="true"
+      >
+        {body.child}
+      </div>
+    )),
+    <div key={view.current} data-body={view.current} className={styles.body}>
+      {children}
+    </div>,
+  ];
   return (
     <div ref={box} className={styles.slide}>
-      {leaving.map((body) => (
-        <div
-          key={body.id}
-          data-body={body.id}
-          className={`${styles.body} ${styles.leaving}`}
-          inert
-          aria-hidden="true"
-        >
-          {body.child}
-        </div>
-      ))}
-      <div key={view.current} data-body={view.current} className={styles.body}>
-        {children}
-      </div>
+      {bodies}
     </div>
   );
 }

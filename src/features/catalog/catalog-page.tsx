@@ -1,7 +1,16 @@
 import MyLocation from "@material-symbols/svg-400/outlined/my_location.svg?react";
 import Search from "@material-symbols/svg-400/outlined/search.svg?react";
 import TravelExplore from "@material-symbols/svg-400/outlined/travel_explore.svg?react";
-import { type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
+import {
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from "react";
 import type { Api } from "#/core/api/api";
 import { CatalogFilters } from "#/core/catalog/filters";
 import { adPriority } from "#/core/catalog/price";
@@ -10,6 +19,7 @@ import { showCatalogFilters } from "#/core/parts/catalog/filter-sheet";
 import { CatalogVenueTile } from "#/core/parts/catalog/venue-tile";
 import { PlaceShortcuts } from "#/core/parts/place-shortcuts";
 import type { Venue } from "#/core/records/venue";
+import { useCustomerSettings } from "#/core/settings/settings";
 import { customerText } from "#/core/texts/text";
 import { CompactSection } from "#/toolkit/compact/compact-ui";
 import { useStillShown } from "#/toolkit/navigation";
@@ -64,6 +74,29 @@ function venueTags(venue: Venue): string[] {
   return tags;
 }
 
+interface TileProps {
+  venue: Venue;
+  server: string;
+  onOpen: (venue: Venue) => void;
+  /** The texts' language: a tile is drawn again only when its venue or the language changes. */
+  language: string;
+}
+
+const Tile = memo(function Tile({ venue, server, onOpen }: TileProps) {
+  return (
+    <CatalogVenueTile venue={venue} baseUrl={server} tags={venueTags(venue)} onTap={() => onOpen(venue)} />
+  );
+});
+
+/** A callback that stays the same across renders and calls the latest `callback`. */
+function useLatest<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
+  const latest = useRef(callback);
+  useLayoutEffect(() => {
+    latest.current = callback;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
+}
+
 /** The places tab: one category's venues, narrowed by a search and the filters, nearer ones first. */
 export function PlacesCatalog(props: PlacesCatalogProps) {
   const { api, venues, categories, store, onGuide, openVenue, findStay, staySearchButton, locator } = props;
@@ -73,6 +106,8 @@ export function PlacesCatalog(props: PlacesCatalogProps) {
   const filters = filtersOf(store);
   const stillShown = useStillShown();
   const top = useRef<HTMLDivElement>(null);
+  const { language } = useCustomerSettings();
+  const open = useLatest(openVenue);
 
   const setFilters = (next: CatalogFilters) =>
     store.update((s) => {
@@ -223,12 +258,12 @@ export function PlacesCatalog(props: PlacesCatalogProps) {
       )}
       <div className={styles.list}>
         {shown.map((venue) => (
-          <CatalogVenueTile
+          <Tile
             key={`catalog-venue-${venue.id}`}
             venue={venue}
-            baseUrl={api.server}
-            tags={venueTags(venue)}
-            onTap={() => openVenue(venue)}
+            server={api.server}
+            onOpen={open}
+            language={language}
           />
         ))}
       </div>
