@@ -17,7 +17,8 @@ const settleMs = 700;
 /**
  * Installed in every document of both pages before their scripts. `arm(check)` waits for the next
  * pointer or key press, then for the check to be met (a visible element for `show`, none visible
- * for `hide`, and for `changedFrom` another list of `idAttribute` values among the shown elements),
+ * for `hide`, and for `changedFrom` another list of `idAttribute` values among the shown elements or
+ * another height of their list),
  * then for the frame that paints it; `window.__tap.result` is then that frame's time after the
  * press. On a document load, the first contentful paint is kept, and the time of the frame that
  * first meets the check stored in sessionStorage under "bench-start-check".
@@ -26,13 +27,17 @@ export const probe = () => {
   const state = { check: null, start: undefined, result: undefined, firstFrame: undefined };
   window.__tap = state;
   const visible = (element) => element.checkVisibility({ visibilityProperty: true });
+  state.visible = visible;
+  /** A drawn list as its items' ids and its whole height: a windowed list may draw the same items. */
+  const listSignature = (shown, attribute) =>
+    `${shown.map((element) => element.getAttribute(attribute)).join(" ")} / ${shown[0]?.parentElement?.scrollHeight}`;
+  state.listSignature = listSignature;
   const met = (check) => {
     const shown = [...document.querySelectorAll(check.show)].filter(visible);
     if (shown.length === 0) return false;
     if (check.hide && [...document.querySelectorAll(check.hide)].some(visible)) return false;
-    if (check.changedFrom !== undefined) {
-      const ids = shown.map((element) => element.getAttribute(check.idAttribute)).join(" ");
-      if (ids === check.changedFrom) return false;
+    if (check.changedFrom !== undefined && listSignature(shown, check.idAttribute) === check.changedFrom) {
+      return false;
     }
     return true;
   };
@@ -210,10 +215,10 @@ export function appSteps(address) {
         idAttribute: "data-venue",
         changedFrom: await page.evaluate(
           (selector) =>
-            [...document.querySelectorAll(selector)]
-              .filter((e) => e.checkVisibility({ visibilityProperty: true }))
-              .map((e) => e.getAttribute("data-venue"))
-              .join(" "),
+            window.__tap.listSignature(
+              [...document.querySelectorAll(selector)].filter(window.__tap.visible),
+              "data-venue",
+            ),
           tiles,
         ),
       }),

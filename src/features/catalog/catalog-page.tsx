@@ -28,6 +28,7 @@ import { Chip } from "#/toolkit/widgets/chip";
 import { CircularProgress } from "#/toolkit/widgets/progress";
 import { TextField } from "#/toolkit/widgets/text-field";
 import { Tooltip } from "#/toolkit/widgets/tooltip";
+import { WindowedList } from "#/toolkit/windowed-list";
 import styles from "./catalog.module.css";
 import { categoryVenues, shownVenues } from "./catalog-list";
 import { type CatalogStore, filtersOf, loadCatalogPosition } from "./catalog-store";
@@ -81,6 +82,8 @@ interface TileProps {
   /** The texts' language: a tile is drawn again only when its venue or the language changes. */
   language: string;
 }
+
+const tileKey = (venue: Venue) => `catalog-venue-${venue.id}`;
 
 const Tile = memo(function Tile({ venue, server, onOpen }: TileProps) {
   return (
@@ -256,17 +259,13 @@ export function PlacesCatalog(props: PlacesCatalogProps) {
           )}
         </div>
       )}
-      <div className={styles.list}>
-        {shown.map((venue) => (
-          <Tile
-            key={`catalog-venue-${venue.id}`}
-            venue={venue}
-            server={api.server}
-            onOpen={open}
-            language={language}
-          />
-        ))}
-      </div>
+      <WindowedList
+        className={styles.list}
+        items={shown}
+        itemKey={tileKey}
+        estimatedSize={144}
+        renderItem={(venue) => <Tile venue={venue} server={api.server} onOpen={open} language={language} />}
+      />
     </div>
   );
 }
