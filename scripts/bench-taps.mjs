@@ -16,12 +16,14 @@ const settleMs = 700;
 
 /**
  * Installed in every document of both pages before their scripts. `arm(check)` waits for the next
- * pointer or key press, then for the check to be met (a visible element for `show`, none visible
- * for `hide`, and for `changedFrom` another list of `idAttribute` values among the shown elements or
- * another height of their list),
- * then for the frame that paints it; `window.__tap.result` is then that frame's time after the
- * press. On a document load, the first contentful paint is kept, and the time of the frame that
- * first meets the check stored in sessionStorage under "bench-start-check".
+ * pointer or key press, then for the first frame painted with the check met (a visible element for
+ * `show`, none visible for `hide`, and for `changedFrom` another list of `idAttribute` values among
+ * the shown elements or another height of their list); `window.__tap.result` is the time from the
+ * press to right after that frame's paint. On a document load, the first contentful paint is kept,
+ * and the time of the first frame that meets the check stored in sessionStorage under
+ * "bench-start-check". The probe asks nothing of the page while it draws: at each frame it only
+ * notes the elements there are; right after the paint, when styles and layout are worked out, it
+ * checks what that frame showed.
  */
 export const probe = () => {
   const state = { check: null, start: undefined, result: undefined, firstFrame: undefined };
@@ -32,55 +34,49 @@ export const probe = () => {
   const listSignature = (shown, attribute) =>
     `${shown.map((element) => element.getAttribute(attribute)).join(" ")} / ${shown[0]?.parentElement?.scrollHeight}`;
   state.listSignature = listSignature;
-  const met = (check) => {
-    const shown = [...document.querySelectorAll(check.show)].filter(visible);
+  /** Whether the elements a frame held, `found`, met the check once it was painted. */
+  const met = (check, found) => {
+    const shown = found.shown.filter((element) => element.isConnected && visible(element));
     if (shown.length === 0) return false;
-    if (check.hide && [...document.querySelectorAll(check.hide)].some(visible)) return false;
+    if (found.hidden.some((element) => element.isConnected && visible(element))) return false;
     if (check.changedFrom !== undefined && listSignature(shown, check.idAttribute) === check.changedFrom) {
       return false;
     }
     return true;
   };
-  /** Runs `then` with the time right after the next frame's paint. */
-  const afterFrame = (then) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => then(performance.now());
-      channel.port2.postMessage(null);
-    });
+  const find = (check) => ({
+    shown: [...document.querySelectorAll(check.show)],
+    hidden: check.hide ? [...document.querySelectorAll(check.hide)] : [],
+  });
   let onStart = null;
-  const look = () => {
-    if (onStart && met(onStart.check)) {
-      const { check } = onStart;
-      onStart = null;
-      afterFrame((now) => {
-        state.started = now;
-        state.startedCheck = check;
-      });
+  const frame = () => {
+    requestAnimationFrame(frame);
+    const waiting = [];
+    if (onStart) waiting.push([onStart, find(onStart.check)]);
+    if (state.check && state.start !== undefined && state.result === undefined) {
+      waiting.push([state, find(state.check)]);
     }
-    if (!state.check || state.start === undefined || state.seen) return;
-    if (!met(state.check)) return;
-    state.seen = true;
-    afterFrame((now) => {
-      state.result = now - state.start;
-    });
+    if (waiting.length === 0) return;
+    // Runs right after this frame's paint.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      const now = performance.now();
+      for (const [which, found] of waiting) {
+        if (!met(which.check, found)) continue;
+        if (which === onStart) {
+          onStart = null;
+          state.started = now;
+        } else if (state.result === undefined) state.result = now - state.start;
+      }
+    };
+    channel.port2.postMessage(null);
   };
+  requestAnimationFrame(frame);
   const press = (event) => {
     if (state.check && state.start === undefined) state.start = event.timeStamp;
   };
   addEventListener("pointerdown", press, true);
   addEventListener("keydown", press, true);
-  const poll = () => {
-    look();
-    requestAnimationFrame(poll);
-  };
-  requestAnimationFrame(poll);
-  new MutationObserver(look).observe(document, {
-    subtree: true,
-    childList: true,
-    attributes: true,
-    characterData: true,
-  });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name === "first-contentful-paint") state.firstFrame = entry.startTime;
@@ -92,8 +88,8 @@ export const probe = () => {
     onStart = { check: JSON.parse(stored) };
   }
   state.arm = (check) => {
-    if (met(check)) return false;
-    Object.assign(state, { check, start: undefined, result: undefined, seen: false });
+    if (met(check, find(check))) return false;
+    Object.assign(state, { check, start: undefined, result: undefined });
     return true;
   };
 };

@@ -215,11 +215,26 @@ export function Home({ api, onSignOut, loadCatalogPosition, loadHomeCity }: Home
     findStay: opening.findStay,
   };
 
+  const tabBody = (page: ReactNode) => (
+    <PullToRefresh className={styles.list} onRefresh={state.refresh}>
+      <div className={styles.page}>{page}</div>
+    </PullToRefresh>
+  );
+  const places = () => screens.placesCatalog(catalogProps);
+  const bookings = () => (
+    <BookingsTab bookings={state.bookings} onOpen={(id) => void actions.openBooking(id)} />
+  );
+  // The lists of the places and bookings tabs are built ahead, hidden, and kept across visits: a tap
+  // on their destination shows them at once.
+  const ready = new Map([
+    [homeTabs.places, tabBody(places())],
+    [homeTabs.bookings, tabBody(bookings())],
+  ]);
+
   let currentPage: ReactNode;
   if (tab === homeTabs.feed) currentPage = <HomeFeed {...catalogProps} />;
-  else if (tab === homeTabs.places) currentPage = screens.placesCatalog(catalogProps);
-  else if (tab === homeTabs.bookings)
-    currentPage = <BookingsTab bookings={state.bookings} onOpen={(id) => void actions.openBooking(id)} />;
+  else if (tab === homeTabs.places) currentPage = places();
+  else if (tab === homeTabs.bookings) currentPage = bookings();
   else currentPage = screens.profilePage({ api, onboarding: false, onSignOut });
 
   let body: ReactNode;
@@ -240,10 +255,8 @@ export function Home({ api, onSignOut, loadCatalogPosition, loadHomeCity }: Home
     });
   } else {
     body = (
-      <TabSlide index={tab}>
-        <PullToRefresh className={styles.list} onRefresh={state.refresh}>
-          <div className={styles.page}>{currentPage}</div>
-        </PullToRefresh>
+      <TabSlide index={tab} ready={ready}>
+        {tabBody(currentPage)}
       </TabSlide>
     );
   }
