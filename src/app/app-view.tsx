@@ -7,7 +7,7 @@ import { AuthGate } from "#/features/auth";
 import { NavigationRoot } from "#/toolkit/navigation";
 import { TextScaleLayer } from "#/toolkit/text-scale-layer";
 import { useObservable } from "#/toolkit/use-observable";
-import { homeBuilder, prefetchHome, profileBuilder, screens } from "./screens";
+import { homeBuilder, prefetchHome, prepareHome, profileBuilder, screens } from "./screens";
 
 /** The locale of the toolkit's own texts: Tajik and Karakalpak fall back to Russian. */
 export function toolkitLocale(language: string): "uz" | "en" | "ru" | "kk" {
@@ -51,7 +51,9 @@ export function Tavrelo() {
     <ScreensProvider screens={screens}>
       <TextScaleLayer size={size}>
         <NavigationRoot
-          initial={() => <AuthGate homeBuilder={homeBuilder} profileBuilder={profileBuilder} />}
+          initial={() => (
+            <AuthGate homeBuilder={homeBuilder} prepareHome={prepareHome} profileBuilder={profileBuilder} />
+          )}
           rebuildOn={customerSettings}
         />
       </TextScaleLayer>

@@ -66,6 +66,12 @@ function PrefetchAfterHome() {
 }
 
 /**
+ * Loads the home's own code, for which the gate holds a restored session's splash (the feed's
+ * parts come after it, each in its place).
+ */
+export const prepareHome = (): Promise<unknown> => home.preload();
+
+/**
  * The signed-in home's code, loaded in an idle moment once the start is over: while the sign-in
  * screen shows, a phone number and a code take longer to type. (A restored session draws the home
  * at once, behind the splash.)

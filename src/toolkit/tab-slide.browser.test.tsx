@@ -116,8 +116,11 @@ describe("TabSlide", () => {
   it("builds a ready body ahead, invisible, and shows that same body with its state", async () => {
     effects.length = 0;
     const screen = await render(<Slide index={0} />);
-    const built = [...screen.container.querySelectorAll("button")].find((b) => b.textContent === "places");
-    expect(built).toBeDefined();
+    const find = () =>
+      [...screen.container.querySelectorAll("button")].find((b) => b.textContent === "places");
+    // Built once the first body is painted and the page is idle.
+    await expect.poll(find).toBeDefined();
+    const built = find();
     expect(built).not.toBeVisible();
     expect(effects).toEqual(["shown places"]);
 

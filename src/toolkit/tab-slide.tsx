@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { durations, easeOutCubic, linear } from "./motion";
 import { readsRightToLeft } from "./page-slide";
 import styles from "./tab-slide.module.css";
@@ -54,7 +54,7 @@ export interface TabSlideProps {
   /** The body of the tab at `index`. */
   children: ReactNode;
   /**
-   * Bodies of other tabs to have ready, by index: built ahead and laid out, invisible. A switch to one
+   * Bodies of other tabs to have ready, by index: built ahead while idle and laid out, invisible. A switch to one
    * of these shows it at once, with its state; when it leaves, it stays ready while it is still given
    * here. Their effects run while they wait, so they must not load anything of their own.
    */
@@ -78,6 +78,27 @@ export function TabSlide({ index, children, ready }: TabSlideProps) {
   const lastChild = useRef<ReactNode>(children);
   const box = useRef<HTMLDivElement>(null);
   const courses = useRef(new Map<string, Course>());
+  // The ready bodies are built once the first one shown has been painted and the phone is idle,
+  // in pieces that a tap interrupts.
+  const [building, setBuilding] = useState(false);
+  useEffect(() => {
+    if (building || !ready) return;
+    const build = () => startTransition(() => setBuilding(true));
+    let stop = () => {};
+    const frame = requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === "function") {
+        const waiting = requestIdleCallback(build, { timeout: 2000 });
+        stop = () => cancelIdleCallback(waiting);
+      } else {
+        const waiting = setTimeout(build, 200);
+        stop = () => clearTimeout(waiting);
+      }
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      stop();
+    };
+  }, [building, ready]);
 
   let view = state;
   if (index !== state.index) {
@@ -176,7 +197,7 @@ export function TabSlide({ index, children, ready }: TabSlideProps) {
   // One keyed list in a fixed order (the ready bodies by index, then the switches' bodies), so that a
   // body stays the same element, with its state, whether it is shown, leaving or ready.
   const readyIndexes = new Set([
-    ...(ready?.keys() ?? []),
+    ...(building ? (ready?.keys() ?? []) : []),
     ...leaving.filter((b) => b.id.startsWith("r")).map((b) => b.index),
     ...(view.current.startsWith("r") ? [view.index] : []),
   ]);

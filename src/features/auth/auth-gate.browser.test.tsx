@@ -96,11 +96,13 @@ const homeBuilder: HomeBuilder = (api, onSignOut) => (
 
 const profileBuilder: ProfileBuilder = ({ onSignOut }) => <SignOutButton onSignOut={onSignOut} />;
 
-function showGate() {
+function showGate(prepareHome?: () => Promise<unknown>) {
   return render(
     <StrictMode>
       <NavigationRoot
-        initial={() => <AuthGate homeBuilder={homeBuilder} profileBuilder={profileBuilder} />}
+        initial={() => (
+          <AuthGate homeBuilder={homeBuilder} prepareHome={prepareHome} profileBuilder={profileBuilder} />
+        )}
       />
     </StrictMode>,
   );
@@ -185,6 +187,29 @@ describe("AuthGate start-up", () => {
     expect(drawn()).toBe(kept);
     expect(home().element()).toBeVisible();
     expect(drawn()?.querySelector("[data-behind]")?.getAttribute("data-behind")).toBe("false");
+  });
+
+  it("keeps a restored session's splash past its minimum until the home's code is here", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    fake.motion.reduced.set(false);
+    await storeSession();
+    replies.set("GET auth/me", () => json({ user }));
+    let codeHere!: () => void;
+    const code = new Promise<void>((done) => {
+      codeHere = done;
+    });
+    await showGate(() => code);
+    await expect.element(splash()).toBeVisible();
+    await advance(splashFloor + 100);
+    expect(splash().query()).not.toBeNull();
+
+    codeHere();
+    await shownAtOnce(home());
+    for (let frame = 0; frame < 120 && splash().query(); frame++) {
+      await new Promise((done) => requestAnimationFrame(done));
+    }
+    expect(splash().query()).toBeNull();
+    expect(home().element()).toBeVisible();
   });
 
   it("draws the sign-in hidden behind the splash, and shows it the moment the splash's minimum ends", async () => {

@@ -5,6 +5,7 @@ import {
   lazy,
   type ReactNode,
   Suspense,
+  startTransition,
   useEffect,
   useLayoutEffect,
 } from "react";
@@ -60,6 +61,9 @@ export const splashFloor = 420;
  * long as the gate, which is the application's life.
  */
 class GateState extends ScreenState {
+  /** Loads the home's code; the gate's `prepareHome`. */
+  prepareHome: (() => Promise<unknown>) | undefined;
+
   /** Session generation; a part of the home's key, so that every sign-in builds a fresh home. */
   generation = 0;
   loading = true;
@@ -111,12 +115,18 @@ class GateState extends ScreenState {
         this.loading = true;
       });
     }
+    let homeCode: Promise<unknown> | undefined;
     try {
       if (await this.api.restore()) {
-        // Drawn behind the splash while it still shows, its first loads under way.
-        this.set(() => {
-          this.signedIn = true;
-          this.generation += 1;
+        // The splash stays until the home's code is here, so that the home shows drawn, not its
+        // fallback; meanwhile it is drawn behind the splash, its first loads under way. (A
+        // transition: the splash is all that shows until the home can be drawn.)
+        homeCode = this.prepareHome?.().catch(() => {});
+        startTransition(() => {
+          this.set(() => {
+            this.signedIn = true;
+            this.generation += 1;
+          });
         });
       } else {
         this.signedIn = false;
@@ -133,6 +143,7 @@ class GateState extends ScreenState {
       this.failed = true;
     }
     await floor;
+    await homeCode;
     this.set(() => {
       this.loading = false;
     });
@@ -169,6 +180,11 @@ class GateState extends ScreenState {
 
 export interface AuthGateProps {
   homeBuilder: HomeBuilder;
+  /**
+   * Loads the code of what `homeBuilder` builds; a restored session's splash lasts until it is
+   * here (a failure ends the wait: the home then loads its code as it shows).
+   */
+  prepareHome?: () => Promise<unknown>;
   /** The profile page in its completion mode; the app loads it from its own feature. */
   profileBuilder: ProfileBuilder;
 }
@@ -183,8 +199,9 @@ export const BehindSplash = createContext(false);
  * The first screen: a splash while the stored session is restored, then the failure view, the
  * profile completion, the signed-in home or the phone sign-in.
  */
-export function AuthGate({ homeBuilder, profileBuilder }: AuthGateProps) {
+export function AuthGate({ homeBuilder, prepareHome, profileBuilder }: AuthGateProps) {
   const gate = useScreenState((redraw) => new GateState(redraw));
+  gate.prepareHome = prepareHome;
 
   // The splash's minimum time runs from the frame that first showed it; the restore, after it.
   useLayoutEffect(() => void gate.firstFloor(), [gate]);

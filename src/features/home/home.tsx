@@ -1,7 +1,7 @@
 import Notifications from "@material-symbols/svg-400/outlined/notifications_active.svg?react";
 import SettingsIcon from "@material-symbols/svg-400/outlined/settings.svg?react";
 import Volunteer from "@material-symbols/svg-400/outlined/volunteer_activism.svg?react";
-import { type ReactNode, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useCallback, useLayoutEffect, useMemo, useState, useSyncExternalStore } from "react";
 import type { Api } from "#/core/api/api";
 import { BrandLoadingArtwork, CustomerWordmark } from "#/core/parts/brand";
 import type { SignOut } from "#/core/parts/sign-out-button";
@@ -186,7 +186,8 @@ export function Home({ api, onSignOut, loadCatalogPosition, loadHomeCity }: Home
     [screens, loadCatalogPosition, loadHomeCity],
   );
   const state = useScreenState((redraw) => new HomeState(api, services, redraw));
-  useEffect(() => state.open(), [state]);
+  // The first loads leave with the commit that first shows the screen, not after its paint.
+  useLayoutEffect(() => state.open(), [state]);
   useNoticeClearance();
   const actions = useHomeActions(state, screens, navigator);
   const opening = useVenueOpening(state, screens, navigator);
