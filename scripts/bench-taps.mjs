@@ -95,7 +95,8 @@ export const probe = () => {
 };
 
 export async function openPage(browser, throttle) {
-  const context = await browser.newContext({ viewport });
+  // A phone's touch screen: taps, no pointer hovering over what a tap reveals.
+  const context = await browser.newContext({ viewport, hasTouch: true });
   await context.addInitScript(probe);
   const page = await context.newPage();
   // Long lists drawn whole take many seconds for a step.
@@ -124,8 +125,7 @@ export async function timeTap(page, press, check, count = check.show, timeout = 
   } else {
     const box = await press.boundingBox();
     if (!box) throw new Error("the tap target is not on screen");
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await Promise.all([page.mouse.down(), page.mouse.up()]);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   }
   await page.waitForFunction(() => window.__tap.result !== undefined, undefined, { timeout, polling: 100 });
   return page.evaluate(

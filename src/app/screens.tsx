@@ -20,11 +20,17 @@ const comingPage = preloadable(() => import("./coming-page").then((m) => m.defau
 const placesCode = () => import("./places-slot");
 const placesSlot = preloadable(() => placesCode().then((m) => m.default));
 /** The notice bell, sounds and guides, loaded at their first use (one chunk, one loader). */
-const notices = () => import("#/features/notices");
+const notices = loadOnce(() => import("#/features/notices"));
+/** A dynamic import that, once its module is here, hands it over without waiting for another task. */
+function loadOnce<M>(load: () => Promise<M>): () => Promise<M> {
+  let loaded: M | undefined;
+  return () => (loaded ? Promise.resolve(loaded) : load().then((module) => (loaded = module)));
+}
+
 /** The venue page, booking flow and stay search until their features fill them. */
-const venueSeams = () => import("./venue-seams");
+const venueSeams = loadOnce(() => import("./venue-seams"));
 /** The home feed's parts of the catalog: the dish strip and the home city. */
-const feedParts = () => import("./feed-parts");
+const feedParts = loadOnce(() => import("./feed-parts"));
 const feedDishes = preloadable(() => feedParts().then((m) => m.default));
 const comingPremiumRow = preloadable(() => import("./coming-premium-row").then((m) => m.default));
 // The sign-in screen stays out of the first script: the gate loads the same chunk on its own.

@@ -3,7 +3,7 @@ import { Fragment, type ReactNode, useEffect, useMemo, useRef, useState } from "
 export interface WindowedListProps<T> {
   items: readonly T[];
   /** A key per item, the same for the same item from one drawing to the next. */
-  itemKey: (item: T) => string;
+  itemKey: (item: T, index: number) => string;
   /** Draws one item as one element. */
   renderItem: (item: T) => ReactNode;
   /** The expected distance from one item's top to the next, in pixels, until an item is drawn. */
@@ -52,9 +52,10 @@ interface Range {
 /**
  * A long list that draws only the items on screen, and after its first frame a screen more on either
  * side, in the list's own flow: the drawn items stand between two spacers as tall as the items left
- * out, so margins, gaps and the list's own layout stay as they are. Drawn items are measured once
- * they are laid out (never in the middle of a drawing) and keep their height for the next time; the
- * others count with the drawn ones' average, or the estimate.
+ * out, so margins, gaps and the list's own layout stay as they are. Each item is drawn as one
+ * element. Drawn items are measured once they are laid out (never in the middle of a drawing) and
+ * keep their height for the next time; the others count with the drawn ones' average, or the
+ * estimate.
  */
 export function WindowedList<T>({
   items,
@@ -66,9 +67,11 @@ export function WindowedList<T>({
   const list = useRef<HTMLDivElement>(null);
   const sizes = useRef(new Map<string, number>());
   const [measured, setMeasured] = useState(0);
+  /** The list's own gap between items: a spacer stands for items and the gaps between them. */
+  const [gap, setGap] = useState(0);
   const [range, setRange] = useState<Range>({ from: 0, to: firstGuessPx });
 
-  const keys = useMemo(() => items.map(itemKey), [items, itemKey]);
+  const keys = useMemo(() => items.map((item, index) => itemKey(item, index)), [items, itemKey]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: `measured` counts the new measurements
   const starts = useMemo(() => {
     const known = sizes.current;
@@ -111,21 +114,20 @@ export function WindowedList<T>({
     /** Takes the drawn items' heights: the distance from each one's top to the next element's. */
     const measure = () => {
       const now = drawn.current;
-      const children = [...element.children] as HTMLElement[];
+      const drawnItems = [...element.children].filter((child) => !child.hasAttribute("data-spacer"));
       let changed = false;
-      // Children are the top spacer, the drawn items and the bottom spacer.
-      for (let i = 1; i < children.length - 1; i++) {
-        const key = now.keys[now.first + i - 1];
-        const next = children[i + 1];
-        if (key === undefined || !next || (i === children.length - 2 && now.last >= now.keys.length))
-          continue;
-        const size = next.offsetTop - children[i]!.offsetTop;
+      drawnItems.forEach((item, i) => {
+        const key = now.keys[now.first + i];
+        const next = item.nextElementSibling;
+        if (key === undefined || !(item instanceof HTMLElement) || !(next instanceof HTMLElement)) return;
+        const size = next.offsetTop - item.offsetTop;
         if (size > 0 && sizes.current.get(key) !== size) {
           sizes.current.set(key, size);
           changed = true;
         }
-      }
+      });
       if (changed) setMeasured((n) => n + 1);
+      setGap(Number.parseFloat(getComputedStyle(element).rowGap) || 0);
     };
 
     // Called once the list is laid out, before it is painted: reading the layout then costs nothing.
@@ -159,13 +161,20 @@ export function WindowedList<T>({
     };
   }, []);
 
+  // A spacer stands for the items it replaces and the gaps between them; none when it replaces none.
+  const above = (starts[first] ?? 0) - gap;
+  const below = total - (starts[last] ?? total) - gap;
   return (
     <div ref={list} className={className}>
-      <div aria-hidden="true" style={{ height: starts[first] ?? 0, flex: "none" }} />
+      {first > 0 && (
+        <div data-spacer="" aria-hidden="true" style={{ height: Math.max(0, above), flex: "none" }} />
+      )}
       {items.slice(first, last).map((item, i) => (
         <Fragment key={keys[first + i]}>{renderItem(item)}</Fragment>
       ))}
-      <div aria-hidden="true" style={{ height: total - (starts[last] ?? total), flex: "none" }} />
+      {last < keys.length && (
+        <div data-spacer="" aria-hidden="true" style={{ height: Math.max(0, below), flex: "none" }} />
+      )}
     </div>
   );
 }

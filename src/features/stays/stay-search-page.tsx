@@ -14,6 +14,7 @@ import { LinearProgress } from "#/toolkit/widgets/progress";
 import { Scaffold } from "#/toolkit/widgets/scaffold";
 import { Select } from "#/toolkit/widgets/select";
 import { TextField } from "#/toolkit/widgets/text-field";
+import { WindowedList } from "#/toolkit/windowed-list";
 import {
   createStayAlert,
   loadStayAreas,
@@ -428,43 +429,48 @@ function StaySearchPage({
             Taqqoslash · {compared.length} ta joy
           </Button>
         )}
-        {offers.map((offer, index) => {
-          const selected = compared.includes(offer);
-          return (
-            <OfferCard
-              // biome-ignore lint/suspicious/noArrayIndexKey: the offers of one reply never reorder
-              key={index}
-              offer={offer}
-              circle={group !== undefined}
-              compare={
-                comparing
-                  ? {
-                      selected,
-                      disabled: !selected && compared.length >= 3,
-                      toggle: (on) =>
-                        setCompared((list) =>
-                          on
-                            ? list.includes(offer) || list.length >= 3
-                              ? list
-                              : [...list, offer]
-                            : list.filter((o) => o !== offer),
-                        ),
-                    }
-                  : undefined
-              }
-              onChoose={() => route.pop(offer)}
-              proposal={
-                onPropose
-                  ? {
-                      proposed: proposed.has(offer.venueId),
-                      enabled: !proposed.has(offer.venueId) && !proposing.current.has(offer.venueId),
-                      propose: () => void propose(offer),
-                    }
-                  : undefined
-              }
-            />
-          );
-        })}
+        <WindowedList
+          className={styles.offers}
+          items={offers}
+          // The offers of one reply never reorder.
+          itemKey={(_, index) => String(index)}
+          estimatedSize={220}
+          renderItem={(offer) => {
+            const selected = compared.includes(offer);
+            return (
+              <OfferCard
+                offer={offer}
+                circle={group !== undefined}
+                compare={
+                  comparing
+                    ? {
+                        selected,
+                        disabled: !selected && compared.length >= 3,
+                        toggle: (on) =>
+                          setCompared((list) =>
+                            on
+                              ? list.includes(offer) || list.length >= 3
+                                ? list
+                                : [...list, offer]
+                              : list.filter((o) => o !== offer),
+                          ),
+                      }
+                    : undefined
+                }
+                onChoose={() => route.pop(offer)}
+                proposal={
+                  onPropose
+                    ? {
+                        proposed: proposed.has(offer.venueId),
+                        enabled: !proposed.has(offer.venueId) && !proposing.current.has(offer.venueId),
+                        propose: () => void propose(offer),
+                      }
+                    : undefined
+                }
+              />
+            );
+          }}
+        />
       </div>
     </Scaffold>
   );
