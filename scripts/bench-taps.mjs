@@ -8,7 +8,7 @@
 // 10,000 bookings seeded through the stand-in's control path.
 import { chromium } from "playwright";
 import { chromiumArgs, requireChromium } from "./chromium.mjs";
-import { median } from "./startup-timing.mjs";
+import { median, pollPage } from "./startup-timing.mjs";
 
 const phone = "901234567";
 const viewport = { width: 360, height: 760 };
@@ -303,17 +303,9 @@ async function rounds({ browser, address, bareUrl, runs, throttle, seed, only, l
             { show: homeTiles },
           );
           await app.page.reload({ waitUntil: "commit" });
-          await app.page.waitForFunction(() => window.__tap.started !== undefined, undefined, {
-            timeout: 60_000,
-            polling: 100,
-          });
-          const home = await app.page.evaluate(() => window.__tap.started);
+          const home = await pollPage(app.page, () => window.__tap?.started, undefined, 60_000);
           await bare.page.goto(bareUrl, { waitUntil: "commit" });
-          await bare.page.waitForFunction(() => window.__tap.firstFrame !== undefined, undefined, {
-            timeout: 30_000,
-            polling: 100,
-          });
-          const firstFrame = await bare.page.evaluate(() => window.__tap.firstFrame);
+          const firstFrame = await pollPage(bare.page, () => window.__tap?.firstFrame);
           if (round >= 0) {
             start.app.push(home);
             start.bare.push(firstFrame);

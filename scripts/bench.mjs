@@ -5,8 +5,8 @@
 // load on demand and are not counted.
 // Time: opens the built app, served by the stand-in server, and a bare React 19 page built the same
 // way, side by side in headless Chromium at 4x CPU slowdown (scripts/startup-timing.mjs), and holds
-// the medians to budgets relative to the bare page: the app's first frame (the splash) at most 1.3x
-// the bare page's, the sign-in screen usable within the splash floor plus 1.5x.
+// the medians to budgets relative to the bare page: the app's first frame (the splash the page draws
+// itself) at most 0.6x the bare page's, the sign-in screen usable within the splash floor plus 1.5x.
 // Taps: the main taps of the app against the same bare page swapping a list (scripts/bench-taps.mjs).
 // The builds go to folders of their own, so they never meet `npm start`'s dist/.
 // BENCH_PARTS (default "size,startup,taps,catalog,reels") picks what runs.
@@ -23,9 +23,9 @@ import { buildBarePage, measureStartUp, serveFolder } from "./startup-timing.mjs
 
 const splashBudgetKiB = Number(process.env.SPLASH_BUDGET_KIB ?? 130);
 const firstScreenBudgetKiB = Number(process.env.FIRST_SCREEN_BUDGET_KIB ?? 165);
-const firstFrameBudget = Number(process.env.FIRST_FRAME_BUDGET ?? 1.3);
+const firstFrameBudget = Number(process.env.FIRST_FRAME_BUDGET ?? 0.6);
 const signInBudget = Number(process.env.SIGN_IN_BUDGET ?? 1.5);
-const runs = Number(process.env.STARTUP_RUNS ?? 7);
+const runs = Number(process.env.STARTUP_RUNS ?? 9);
 const throttle = 4;
 const parts = new Set((process.env.BENCH_PARTS ?? "size,startup,taps,catalog,reels").split(","));
 /** The application's start, fetched by the entry once the page's own splash is painted. */

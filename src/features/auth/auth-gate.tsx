@@ -130,8 +130,9 @@ class GateState extends ScreenState {
         });
       } else {
         this.signedIn = false;
-        // At start-up the splash is drawn first: the sign-in's script would hold up its first frame.
-        if (initial) await afterNextFrame();
+        // At start-up the splash is drawn first: the sign-in's script would hold up its first frame
+        // (unless the page drew its own splash, which stays until this one takes over).
+        if (initial && launchSplashShownSince() === undefined) await afterNextFrame();
         await loadPhoneSignIn();
         // Drawn behind the splash while it still shows.
         this.set(() => {
