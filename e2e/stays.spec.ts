@@ -50,6 +50,8 @@ test("a stay search compares two offers and opens one; an empty one leaves an al
   const second = offers.nth(1).locator("h3, h2").first();
   const secondName = (await second.textContent())?.trim() ?? "";
   await sheet.getByRole("button", { name: "Tanlash" }).nth(1).click();
+  // The venue page draws at the start of its slide, while the sheet is still sliding away.
+  await expect(sheet).toHaveCount(0);
   await expect(page.getByRole("region", { name: secondName, exact: true })).toBeVisible();
   await expect(page.getByRole("heading", { name: "Joy haqida" })).toBeVisible();
 

@@ -12,14 +12,23 @@ import { chromiumArgs, requireChromium } from "./chromium.mjs";
 
 const bareRoot = fileURLToPath(new URL("./bare-react/", import.meta.url));
 
-/** Builds the bare React page into `outDir` with the app's build target and React plugin. */
+/**
+ * Builds the bare React pages into `outDir` with the app's build target and React plugin: the
+ * start-up yardstick (index.html) and the tap bench's (taps.html).
+ */
 export async function buildBarePage(outDir) {
   await build({
     root: bareRoot,
     configFile: false,
     logLevel: "warn",
     plugins: [react()],
-    build: { target: "es2022", outDir, emptyOutDir: true, assetsInlineLimit: 0 },
+    build: {
+      target: "es2022",
+      outDir,
+      emptyOutDir: true,
+      assetsInlineLimit: 0,
+      rollupOptions: { input: [join(bareRoot, "index.html"), join(bareRoot, "taps.html")] },
+    },
   });
 }
 
@@ -69,7 +78,9 @@ export async function serveFolder(dir) {
 
 /**
  * Collects, in the page: the first frame (the first contentful paint) and the moment the sign-in
- * screen can be used (the first frame after the phone field is shown and enabled).
+ * screen can be used (right after the paint of the first frame that shows the phone field enabled).
+ * It asks nothing of the page while it draws: at each frame it only looks for the field; right after
+ * the paint, when styles are worked out, it checks what that frame showed.
  */
 const probe = () => {
   const marks = {};
@@ -79,18 +90,41 @@ const probe = () => {
       if (entry.name === "first-contentful-paint") marks.firstFrame = entry.startTime;
     }
   }).observe({ type: "paint", buffered: true });
-  let seen = false;
-  new MutationObserver(() => {
-    if (seen) return;
+  const frame = () => {
+    if (marks.usable !== undefined) return;
+    requestAnimationFrame(frame);
     const field = document.querySelector('input[type="tel"]');
-    if (field && !field.disabled && field.checkVisibility()) {
-      seen = true;
-      requestAnimationFrame(() => {
+    if (!field) return;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      if (marks.usable === undefined && field.isConnected && !field.disabled && field.checkVisibility()) {
         marks.usable = performance.now();
-      });
-    }
-  }).observe(document, { subtree: true, childList: true, attributes: true });
+      }
+    };
+    channel.port2.postMessage(null);
+  };
+  requestAnimationFrame(frame);
 };
+
+/**
+ * Asks the page for `read(arg)` every 50 ms from here until it gives something other than undefined,
+ * and returns that. Playwright's own waiting would first put its helper script in the page, which
+ * costs the page more than a first frame at 4x slowdown.
+ */
+export async function pollPage(page, read, arg, timeout = 30_000) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    try {
+      const value = await page.evaluate(read, arg);
+      if (value !== undefined) return value;
+    } catch (error) {
+      // A page still between two documents has no place to ask yet.
+      if (!/context|navigat/i.test(String(error))) throw error;
+    }
+    if (Date.now() > until) throw new Error(`the page gave nothing in ${timeout} ms`);
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}
 
 async function openOnce(browser, url, throttle, waitForSignIn) {
   const context = await browser.newContext({ viewport: { width: 360, height: 760 } });
@@ -100,15 +134,16 @@ async function openOnce(browser, url, throttle, waitForSignIn) {
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
     await page.goto(url, { waitUntil: "commit" });
-    await page.waitForFunction(
+    return await pollPage(
+      page,
       (signIn) => {
         const marks = window.__startup;
-        return marks?.firstFrame !== undefined && (!signIn || marks.usable !== undefined);
+        return marks?.firstFrame !== undefined && (!signIn || marks.usable !== undefined)
+          ? { ...marks }
+          : undefined;
       },
       waitForSignIn,
-      { timeout: 30_000, polling: 50 },
     );
-    return await page.evaluate(() => ({ ...window.__startup }));
   } finally {
     await context.close();
   }

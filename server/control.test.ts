@@ -73,3 +73,39 @@ describe("faults", () => {
     expect(after.body).toMatchObject({ auth: { sessions: {} }, faults: [] });
   });
 });
+
+describe("seeding", () => {
+  it("adds numbered venues and bookings that the lists and the venue pages serve, until a reset", async () => {
+    const token = stand.state.auth.openSession(sampleUserIds.verified);
+    const before = await stand.send("GET", "/api/venues", undefined, token);
+    const bookings = await stand.send("GET", "/api/bookings", undefined, token);
+    const sample = JSON.parse(before.text) as { id: string; name: string }[];
+    const seeded = await stand.control("seed", { venues: 100, bookings: 40 });
+    expect(seeded.body).toMatchObject({ ok: true, venues: sample.length + 100 });
+
+    const venues = JSON.parse((await stand.send("GET", "/api/venues", undefined, token)).text) as {
+      id: string;
+      name: string;
+    }[];
+    expect(venues).toHaveLength(sample.length + 100);
+    expect(new Set(venues.map((v) => v.id)).size).toBe(venues.length);
+    expect(venues.at(-1)?.name).toMatch(/ 100$/);
+    const page = await stand.send("GET", `/api/catalog/${venues.at(-1)?.id}`, undefined, token);
+    expect(page.status).toBe(200);
+    const mine = JSON.parse((await stand.send("GET", "/api/bookings", undefined, token)).text) as unknown[];
+    expect(mine).toHaveLength((JSON.parse(bookings.text) as unknown[]).length + 40);
+
+    await stand.control("reset");
+    const again = stand.state.auth.openSession(sampleUserIds.verified);
+    expect(JSON.parse((await stand.send("GET", "/api/venues", undefined, again)).text)).toHaveLength(
+      sample.length,
+    );
+  });
+
+  it.each([[{ venues: -1 }], [{ venues: 1.5 }], [{ bookings: 20_001 }], [{ venues: "10" }]])(
+    "refuses %j",
+    async (body) => {
+      expect((await stand.control("seed", body)).status).toBe(400);
+    },
+  );
+});

@@ -1,5 +1,5 @@
 import { Hono, type MiddlewareHandler } from "hono";
-import { type AppEnv, refuse } from "./http";
+import { type AppEnv, objectBody, refuse } from "./http";
 import { authControlRoutes } from "./routes/auth-control";
 import { noticesControlRoutes } from "./routes/notices";
 import type { State } from "./state";
@@ -108,7 +108,45 @@ function parseFault(input: unknown): Fault | string {
   };
 }
 
-/** The test-only control path: reset, scripted faults and a view of the state. */
+/** The most venues or bookings one seeding adds. */
+const largestSeed = 20_000;
+
+function seedCount(value: unknown): number | undefined {
+  const count = value ?? 0;
+  return Number.isInteger(count) && (count as number) >= 0 && (count as number) <= largestSeed
+    ? (count as number)
+    : undefined;
+}
+
+/**
+ * Adds `venues` copies of the sample venues (ids and names numbered) and, for each user, `bookings`
+ * copies of that user's sample bookings, for the benches' long lists. The slices' snapshots are their
+ * live lists.
+ */
+function seed(state: State, venues: number, bookings: number): { venues: number; bookings: number } {
+  const venueList = state.venues.snapshot().venues;
+  const sampleVenues = [...venueList];
+  for (let n = 0; n < venues; n += 1) {
+    const copy = structuredClone(sampleVenues[n % sampleVenues.length]!);
+    copy.id = `${String(copy.id)}-${n + 1}`;
+    copy.name = `${String(copy.name)} ${n + 1}`;
+    venueList.push(copy);
+  }
+  const bookingList = state.bookings.snapshot();
+  const users = new Map<number, typeof bookingList>();
+  for (const booking of bookingList)
+    users.set(booking.userId, [...(users.get(booking.userId) ?? []), booking]);
+  for (const own of users.values()) {
+    for (let n = 0; n < bookings; n += 1) {
+      const copy = structuredClone(own[n % own.length]!);
+      copy.id = `${copy.id}-${n + 1}`;
+      bookingList.push(copy);
+    }
+  }
+  return { venues: state.venues.all().length, bookings: state.bookings.snapshot().length };
+}
+
+/** The test-only control path: reset, scripted faults, seeding and a view of the state. */
 export function controlRoutes(state: State, faults: Faults) {
   const routes = new Hono<AppEnv>();
 
@@ -135,6 +173,17 @@ export function controlRoutes(state: State, faults: Faults) {
   routes.delete("/fault", (c) => {
     faults.clear();
     return c.json({ ok: true });
+  });
+
+  // Long lists for the benches: {"venues": n, "bookings": n} more than the sample data.
+  routes.post("/seed", async (c) => {
+    const body = await objectBody(c);
+    const venues = seedCount(body?.venues);
+    const bookings = seedCount(body?.bookings);
+    if (venues === undefined || bookings === undefined) {
+      return refuse(c, 400, `venues and bookings must be 0-${largestSeed}`, "bad_request");
+    }
+    return c.json({ ok: true, ...seed(state, venues, bookings) });
   });
 
   routes.get("/state", (c) => c.json({ ...state.snapshot(), faults: faults.all() }));

@@ -1,21 +1,14 @@
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
-import { Tavrelo } from "#/app/app-view";
-import { customerSettings } from "#/core/settings/settings";
-import "#/core/theme/theme.css";
-import "./base.css";
+// Start-up. The page draws its own launch splash (index.html); the application's code is fetched and
+// run only after that first frame, so that no script holds it up. The app's splash takes over from it.
 
-async function main() {
-  // The first frame already has the stored language, theme, night mode and text size: the view
-  // writes the theme to the document before it is first painted.
-  await customerSettings.restore();
-  const root = document.getElementById("root");
-  if (!root) throw new Error("no #root element");
-  createRoot(root).render(
-    <StrictMode>
-      <Tavrelo />
-    </StrictMode>,
-  );
+/** Resolves after the first frame has been painted, or after a moment when none is (a hidden page). */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    setTimeout(resolve, 100);
+  });
 }
 
-void main();
+void afterFirstPaint()
+  .then(() => import("./app/start"))
+  .then(({ start }) => start());

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { createContext, useState } from "react";
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { render } from "vitest-browser-react";
@@ -20,6 +20,7 @@ vi.mock("#/features/auth", () => ({
   },
   // The sign-in chunk is not needed here.
   loadPhoneSignIn: () => new Promise(() => {}),
+  BehindSplash: createContext(false),
 }));
 
 const root = document.documentElement;

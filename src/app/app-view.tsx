@@ -1,4 +1,4 @@
-import { useLayoutEffect } from "react";
+import { useEffect, useLayoutEffect } from "react";
 import { ScreensProvider } from "#/core/seams/screens";
 import { interfaceSize } from "#/core/settings/interface-size";
 import { customerSettings, useCustomerSettings } from "#/core/settings/settings";
@@ -7,7 +7,7 @@ import { AuthGate } from "#/features/auth";
 import { NavigationRoot } from "#/toolkit/navigation";
 import { TextScaleLayer } from "#/toolkit/text-scale-layer";
 import { useObservable } from "#/toolkit/use-observable";
-import { homeBuilder, profileBuilder, screens } from "./screens";
+import { homeBuilder, prefetchHome, prepareHome, profileBuilder, screens } from "./screens";
 
 /** The locale of the toolkit's own texts: Tajik and Karakalpak fall back to Russian. */
 export function toolkitLocale(language: string): "uz" | "en" | "ru" | "kk" {
@@ -43,11 +43,17 @@ export function Tavrelo() {
     document.title = "Quvela";
   }, [language]);
 
+  // The home's code is fetched while the splash or the sign-in screen shows, so that it is here when
+  // the session is restored or the code is confirmed.
+  useEffect(() => prefetchHome(), []);
+
   return (
     <ScreensProvider screens={screens}>
       <TextScaleLayer size={size}>
         <NavigationRoot
-          initial={() => <AuthGate homeBuilder={homeBuilder} profileBuilder={profileBuilder} />}
+          initial={() => (
+            <AuthGate homeBuilder={homeBuilder} prepareHome={prepareHome} profileBuilder={profileBuilder} />
+          )}
           rebuildOn={customerSettings}
         />
       </TextScaleLayer>

@@ -1,3 +1,4 @@
+import { createContext } from "react";
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
 import { render } from "vitest-browser-react";
@@ -26,6 +27,7 @@ vi.mock("#/features/auth", () => ({
   },
   // The sign-in chunk is not needed here.
   loadPhoneSignIn: () => new Promise(() => {}),
+  BehindSplash: createContext(false),
 }));
 
 /** Texts that differ between Uzbek and Tajik, on the page and beside it. */

@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useContext, useEffect } from "react";
 import type { Api } from "#/core/api/api";
 import { placeOfAddress } from "#/core/place-address";
 import { useScreens } from "#/core/seams/screens";
+import { BehindSplash } from "#/features/auth";
 import { platform } from "#/platform";
 import { useNavigator } from "#/toolkit/navigation";
 
@@ -24,13 +25,15 @@ export function resetPlaceStart() {
 
 /**
  * Around the signed-in home: when the app was started at a place link, opens that venue's page once,
- * above the home.
+ * above the home, once the home is seen (not while it is drawn behind the launch splash).
  */
 export function PlaceStart({ api, children }: { api: Api; children?: ReactNode }) {
   const navigator = useNavigator();
   const screens = useScreens();
+  const behind = useContext(BehindSplash);
 
   useEffect(() => {
+    if (behind) return;
     let live = true;
     void readStartPlace().then(async (id) => {
       if (!live || id === null || opened) return;
@@ -44,7 +47,7 @@ export function PlaceStart({ api, children }: { api: Api; children?: ReactNode }
     return () => {
       live = false;
     };
-  }, [api, navigator, screens]);
+  }, [api, navigator, screens, behind]);
 
   return children;
 }

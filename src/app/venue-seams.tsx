@@ -1,10 +1,13 @@
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
 import type { Screens } from "#/core/seams/screens";
 import { showBookingComing } from "./booking-coming";
+import { preloadable } from "./preloadable";
 
-const VenueDetailsPage = lazy(() =>
-  import("#/features/venue").then((m) => ({ default: m.VenueDetailsPage })),
-);
+const venuePage = preloadable(() => import("#/features/venue").then((m) => m.VenueDetailsPage));
+const VenueDetailsPage = venuePage.View;
+
+/** Loads the venue page's code ahead of its first opening. */
+export const preloadVenuePage = venuePage.preload;
 
 /** A venue's page with the caller's actions; resolves when it closes. */
 export const openVenue: Screens["openVenue"] = async (navigator, api, venue, actions = {}) => {

@@ -87,15 +87,23 @@ export class LocalStoragePreferenceBackend implements PreferenceBackend {
   }
 }
 
+/**
+ * The phone's own store. Every value is copied into the web view's storage too, where the browser
+ * build keeps it: the page's launch script (index.html) reads the look there before any script of
+ * the app has run, which the native store cannot answer in time.
+ */
 export class NativePreferenceBackend implements PreferenceBackend {
   private plugin = import("@capacitor/preferences").then((m) => m.Preferences);
+  private readonly copy = new LocalStoragePreferenceBackend();
   async read(key: string) {
     return (await (await this.plugin).get({ key })).value;
   }
   async write(key: string, value: string) {
     await (await this.plugin).set({ key, value });
+    await this.copy.write(key, value).catch(() => {});
   }
   async remove(key: string) {
     await (await this.plugin).remove({ key });
+    await this.copy.remove(key).catch(() => {});
   }
 }

@@ -14,8 +14,17 @@ export function pageSlideKeyframes(rtl: boolean): Keyframe[] {
   return [{ transform: `translateX(${percent}%)` }, { transform: "translateX(0)" }];
 }
 
-function isRtl(element: HTMLElement): boolean {
-  return getComputedStyle(element).direction === "rtl";
+/**
+ * Whether the element's text runs right to left, by its `dir` (":dir(rtl)"), which needs no style
+ * worked out: asked at the start of a slide, in the middle of a drawing, it keeps the frame cheap.
+ * Where the selector is unknown, by its computed direction.
+ */
+export function readsRightToLeft(element: HTMLElement): boolean {
+  try {
+    return element.matches(":dir(rtl)");
+  } catch {
+    return getComputedStyle(element).direction === "rtl";
+  }
 }
 
 /**
@@ -27,7 +36,7 @@ export const PageSlide = {
 
   /** Starts the slide of a page that was just pushed. */
   enter(element: HTMLElement): Animation {
-    return element.animate(pageSlideKeyframes(isRtl(element)), {
+    return element.animate(pageSlideKeyframes(readsRightToLeft(element)), {
       duration: pageSlideDuration,
       easing: pageSlideEasing,
       fill: "backwards",
@@ -45,7 +54,7 @@ export const PageSlide = {
       entering.reverse();
       animation = entering;
     } else {
-      animation = element.animate(pageSlideKeyframes(isRtl(element)), {
+      animation = element.animate(pageSlideKeyframes(readsRightToLeft(element)), {
         duration: pageSlideDuration,
         easing: pageSlideEasing,
         direction: "reverse",

@@ -1,3 +1,4 @@
+import { useEffect } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import { render } from "vitest-browser-react";
@@ -31,6 +32,31 @@ function Counter({ label }: { label: string }) {
     >
       {label}
     </button>
+  );
+}
+
+/** What the body of tab 3 tells of its effects. */
+const effects: string[] = [];
+
+function Shown({ label }: { label: string }) {
+  useEffect(() => {
+    effects.push(`shown ${label}`);
+    return () => {
+      effects.push(`hidden ${label}`);
+    };
+  }, [label]);
+  return <Counter label={label} />;
+}
+
+/** Tabs with the body of tab 3 ready. */
+function Slide({ index }: { index: number }) {
+  const places = <Shown label="places" />;
+  return (
+    <div style={{ width: 360, height: 200 }}>
+      <TabSlide index={index} ready={new Map([[3, places]])}>
+        {index === 3 ? places : <Counter label={`tab ${index}`} />}
+      </TabSlide>
+    </div>
   );
 }
 
@@ -73,6 +99,48 @@ describe("TabSlide", () => {
 
     await screen.rerender(<Tabs index={3} />);
     expect(enteringStart(screen.container)).toEqual({ left: 61.2, opacity: "0" });
+  });
+
+  it("keeps the body shown until now as the leaving one, element and state, instead of building it again", async () => {
+    const screen = await render(<Tabs index={0} />);
+    const shown = screen.getByText("tab 0").element() as HTMLElement;
+    await userEvent.click(shown);
+
+    await screen.rerender(<Tabs index={2} />);
+    const [leaving] = bodies(screen.container);
+    const kept = leaving!.querySelector("button");
+    expect(kept).toBe(shown);
+    expect(kept!.dataset.taps).toBe("1");
+  });
+
+  it("builds a ready body ahead, invisible, and shows that same body with its state", async () => {
+    effects.length = 0;
+    const screen = await render(<Slide index={0} />);
+    const find = () =>
+      [...screen.container.querySelectorAll("button")].find((b) => b.textContent === "places");
+    // Built once the first body is painted and the page is idle.
+    await expect.poll(find).toBeDefined();
+    const built = find();
+    expect(built).not.toBeVisible();
+    expect(effects).toEqual(["shown places"]);
+
+    await screen.rerender(<Slide index={3} />);
+    finishAll();
+    const shown = screen.getByText("places").element() as HTMLElement;
+    expect(shown).toBe(built);
+    expect(shown).toBeVisible();
+    await userEvent.click(shown);
+
+    await screen.rerender(<Slide index={1} />);
+    finishAll();
+    await expect.poll(() => built!.closest("[data-body]")!.getAttribute("aria-hidden")).toBeNull();
+    expect(bodies(screen.container)).toHaveLength(2);
+    expect(built).not.toBeVisible();
+    await screen.rerender(<Slide index={3} />);
+    expect(screen.getByText("places").element()).toBe(built);
+    expect(built!.dataset.taps).toBe("1");
+    // Built once, never again.
+    expect(effects).toEqual(["shown places"]);
   });
 
   it("leaves the body in place for the same index", async () => {

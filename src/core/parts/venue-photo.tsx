@@ -39,6 +39,9 @@ export function CarouselPhoto({ server, path, fit = "cover", description, fallba
       src={address}
       alt={description ?? ""}
       draggable={false}
+      // A list is drawn before its photos: they are fetched as they come near and decoded aside.
+      loading="lazy"
+      decoding="async"
       onError={() => setFailed(address)}
     />
   );

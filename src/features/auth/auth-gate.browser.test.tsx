@@ -1,4 +1,4 @@
-import { act, StrictMode, useState } from "react";
+import { act, StrictMode, useContext, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Locator, page } from "vitest/browser";
 import { render } from "vitest-browser-react";
@@ -9,7 +9,7 @@ import type { ProfileBuilder } from "#/core/seams/profile";
 import { customerSettings } from "#/core/settings/settings";
 import { fakePlatform, setPlatform } from "#/platform";
 import { NavigationRoot } from "#/toolkit/navigation";
-import { AuthGate, splashFloor } from "./auth-gate";
+import { AuthGate, BehindSplash, splashFloor } from "./auth-gate";
 
 // The sign-in screen's own flow is tested with it; here a button stands for a confirmed phone.
 vi.mock("./phone-sign-in", () => ({
@@ -82,8 +82,14 @@ function Taps() {
   );
 }
 
+/** Tells whether the home is drawn behind the splash. */
+function Behind() {
+  return <span data-behind={String(useContext(BehindSplash))} />;
+}
+
 const homeBuilder: HomeBuilder = (api, onSignOut) => (
   <div data-testid="signed-in-home">
+    <Behind />
     <Taps />
     <p>{String(api.user.phone)}</p>
     <SignOutButton onSignOut={onSignOut} />
@@ -92,11 +98,13 @@ const homeBuilder: HomeBuilder = (api, onSignOut) => (
 
 const profileBuilder: ProfileBuilder = ({ onSignOut }) => <SignOutButton onSignOut={onSignOut} />;
 
-function showGate() {
+function showGate(prepareHome?: () => Promise<unknown>) {
   return render(
     <StrictMode>
       <NavigationRoot
-        initial={() => <AuthGate homeBuilder={homeBuilder} profileBuilder={profileBuilder} />}
+        initial={() => (
+          <AuthGate homeBuilder={homeBuilder} prepareHome={prepareHome} profileBuilder={profileBuilder} />
+        )}
       />
     </StrictMode>,
   );
@@ -156,6 +164,54 @@ describe("AuthGate start-up", () => {
     expect(splash().query()).toBeNull();
     // StrictMode shows the gate twice; the session is restored once.
     expect(requests.filter((r) => r === "GET auth/me")).toHaveLength(1);
+  });
+
+  it("draws a restored home hidden behind the splash, and shows that same home when the splash's minimum ends", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    fake.motion.reduced.set(false);
+    await storeSession();
+    replies.set("GET auth/me", () => json({ user }));
+    await showGate();
+    const drawn = () => document.querySelector<HTMLElement>("[data-testid=signed-in-home]");
+    for (let frame = 0; frame < 120 && !drawn(); frame++) {
+      await new Promise((done) => requestAnimationFrame(done));
+    }
+    expect(drawn()).not.toBeVisible();
+    expect(drawn()?.querySelector("[data-behind]")?.getAttribute("data-behind")).toBe("true");
+    expect(splash().query()).not.toBeNull();
+    const kept = drawn();
+
+    await advance(splashFloor);
+    for (let frame = 0; frame < 120 && splash().query(); frame++) {
+      await new Promise((done) => requestAnimationFrame(done));
+    }
+    expect(splash().query()).toBeNull();
+    expect(drawn()).toBe(kept);
+    expect(home().element()).toBeVisible();
+    expect(drawn()?.querySelector("[data-behind]")?.getAttribute("data-behind")).toBe("false");
+  });
+
+  it("keeps a restored session's splash past its minimum until the home's code is here", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    fake.motion.reduced.set(false);
+    await storeSession();
+    replies.set("GET auth/me", () => json({ user }));
+    let codeHere!: () => void;
+    const code = new Promise<void>((done) => {
+      codeHere = done;
+    });
+    await showGate(() => code);
+    await expect.element(splash()).toBeVisible();
+    await advance(splashFloor + 100);
+    expect(splash().query()).not.toBeNull();
+
+    codeHere();
+    await shownAtOnce(home());
+    for (let frame = 0; frame < 120 && splash().query(); frame++) {
+      await new Promise((done) => requestAnimationFrame(done));
+    }
+    expect(splash().query()).toBeNull();
+    expect(home().element()).toBeVisible();
   });
 
   it("draws the sign-in hidden behind the splash, and shows it the moment the splash's minimum ends", async () => {

@@ -1,4 +1,14 @@
-import { Activity, Fragment, lazy, type ReactNode, Suspense, useEffect, useLayoutEffect } from "react";
+import {
+  Activity,
+  createContext,
+  Fragment,
+  lazy,
+  type ReactNode,
+  Suspense,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+} from "react";
 import { Api, ApiError } from "#/core/api/api";
 import type { SignOut } from "#/core/parts/sign-out-button";
 import type { HomeBuilder } from "#/core/seams/home";
@@ -11,7 +21,7 @@ import { ScreenState, useScreenState } from "#/toolkit/screen-state";
 import { Button } from "#/toolkit/widgets/button";
 import { Scaffold } from "#/toolkit/widgets/scaffold";
 import styles from "./auth-gate.module.css";
-import { LaunchSplash } from "./launch-splash";
+import { LaunchSplash, launchSplashShownSince } from "./launch-splash";
 
 // The sign-in screen is a chunk of its own, fetched while the splash shows, keeping the first script
 // small. The splash ends only once it is here, so that it shows at once.
@@ -47,6 +57,9 @@ export const splashFloor = 420;
  * long as the gate, which is the application's life.
  */
 class GateState extends ScreenState {
+  /** Loads the home's code; the gate's `prepareHome`. */
+  prepareHome: (() => Promise<unknown>) | undefined;
+
   /** Session generation; a part of the home's key, so that every sign-in builds a fresh home. */
   generation = 0;
   loading = true;
@@ -60,12 +73,14 @@ class GateState extends ScreenState {
   private floor: Promise<void> | undefined;
 
   /**
-   * The first splash's minimum time, counted from the commit that first shows it; none when the
-   * system asks for no animations.
+   * The first splash's minimum time, counted from the frame that first showed it (the page's own
+   * splash, when the page drew one); none when the system asks for no animations.
    */
   firstFloor(): Promise<void> | undefined {
     if (this.floor === undefined && !platform().motion.reduced.value) {
-      this.floor = new Promise<void>((resolve) => setTimeout(resolve, splashFloor));
+      const since = launchSplashShownSince();
+      const left = since === undefined ? splashFloor : splashFloor - (performance.now() - since);
+      this.floor = new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, left)));
     }
     return this.floor;
   }
@@ -96,14 +111,24 @@ class GateState extends ScreenState {
         this.loading = true;
       });
     }
+    let homeCode: Promise<unknown> | undefined;
     try {
       if (await this.api.restore()) {
-        this.signedIn = true;
-        this.generation += 1;
+        // The splash stays until the home's code is here, so that the home shows drawn, not its
+        // fallback; meanwhile it is drawn behind the splash, its first loads under way. (A
+        // transition: the splash is all that shows until the home can be drawn.)
+        homeCode = this.prepareHome?.().catch(() => {});
+        startTransition(() => {
+          this.set(() => {
+            this.signedIn = true;
+            this.generation += 1;
+          });
+        });
       } else {
         this.signedIn = false;
-        // At start-up the splash is drawn first: the sign-in's script would hold up its first frame.
-        if (initial) await afterNextFrame();
+        // At start-up the splash is drawn first: the sign-in's script would hold up its first frame
+        // (unless the page drew its own splash, which stays until this one takes over).
+        if (initial && launchSplashShownSince() === undefined) await afterNextFrame();
         await loadPhoneSignIn();
         // Drawn behind the splash while it still shows.
         this.set(() => {
@@ -115,6 +140,7 @@ class GateState extends ScreenState {
       this.failed = true;
     }
     await floor;
+    await homeCode;
     this.set(() => {
       this.loading = false;
     });
@@ -151,18 +177,30 @@ class GateState extends ScreenState {
 
 export interface AuthGateProps {
   homeBuilder: HomeBuilder;
+  /**
+   * Loads the code of what `homeBuilder` builds; a restored session's splash lasts until it is
+   * here (a failure ends the wait: the home then loads its code as it shows).
+   */
+  prepareHome?: () => Promise<unknown>;
   /** The profile page in its completion mode; the app loads it from its own feature. */
   profileBuilder: ProfileBuilder;
 }
 
 /**
+ * True for a home drawn behind the launch splash: it loads and draws, but is not seen yet, so it
+ * opens nothing above itself until it is.
+ */
+export const BehindSplash = createContext(false);
+
+/**
  * The first screen: a splash while the stored session is restored, then the failure view, the
  * profile completion, the signed-in home or the phone sign-in.
  */
-export function AuthGate({ homeBuilder, profileBuilder }: AuthGateProps) {
+export function AuthGate({ homeBuilder, prepareHome, profileBuilder }: AuthGateProps) {
   const gate = useScreenState((redraw) => new GateState(redraw));
+  gate.prepareHome = prepareHome;
 
-  // The splash's minimum time starts with the frame that first shows it; the restore, after it.
+  // The splash's minimum time runs from the frame that first showed it; the restore, after it.
   useLayoutEffect(() => void gate.firstFloor(), [gate]);
   useEffect(() => gate.open(), [gate]);
 
@@ -178,11 +216,21 @@ export function AuthGate({ homeBuilder, profileBuilder }: AuthGateProps) {
       />
     );
   }
-  if (!gate.loading && gate.signedIn) {
+  if (gate.signedIn && api.user.profileComplete !== false) {
+    // While the splash still shows, the home is drawn hidden behind it: it shows complete when the
+    // splash ends. The splash goes first in the list and the home stays in its place.
+    const behind = gate.loading;
     return (
-      <Fragment key={`customer-session-${api.user.id}-${gate.generation}`}>
-        {homeBuilder(api, gate.signOut)}
-      </Fragment>
+      <>
+        {behind && <LaunchSplash />}
+        <div className={behind ? styles.behind : styles.home} inert={behind}>
+          <BehindSplash value={behind}>
+            <Fragment key={`customer-session-${String(api.user.id)}-${gate.generation}`}>
+              {homeBuilder(api, gate.signOut)}
+            </Fragment>
+          </BehindSplash>
+        </div>
+      </>
     );
   }
   // The splash, with the sign-in screen drawn hidden behind it once it is known to follow, so that it

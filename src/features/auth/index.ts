@@ -1,3 +1,3 @@
 export type { SignOut } from "./auth-gate";
 // The sign-in screen stays in a chunk of its own: it is loaded while the splash shows.
-export { AuthGate, loadPhoneSignIn } from "./auth-gate";
+export { AuthGate, BehindSplash, loadPhoneSignIn } from "./auth-gate";

@@ -1,12 +1,22 @@
 import MyLocation from "@material-symbols/svg-400/outlined/my_location.svg?react";
 import Search from "@material-symbols/svg-400/outlined/search.svg?react";
 import TravelExplore from "@material-symbols/svg-400/outlined/travel_explore.svg?react";
-import { type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
+import {
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from "react";
 import type { Api } from "#/core/api/api";
 import { adPriority } from "#/core/catalog/price";
 import { PlaceShortcuts } from "#/core/parts/place-shortcuts";
 import type { Venue } from "#/core/records/venue";
 import type { StayEntryProps } from "#/core/seams/stays";
+import { useCustomerSettings } from "#/core/settings/settings";
 import { customerText } from "#/core/texts/text";
 import { CatalogFilterBar, CatalogFilterButton } from "#/features/catalog/filters/filter-controls";
 import { showCatalogFilters } from "#/features/catalog/filters/filter-sheet";
@@ -18,6 +28,7 @@ import { Chip } from "#/toolkit/widgets/chip";
 import { CircularProgress } from "#/toolkit/widgets/progress";
 import { TextField } from "#/toolkit/widgets/text-field";
 import { Tooltip } from "#/toolkit/widgets/tooltip";
+import { WindowedList } from "#/toolkit/windowed-list";
 import styles from "./catalog.module.css";
 import { categoryVenues, shownVenues } from "./catalog-list";
 import { type CatalogStore, filtersOf, loadCatalogPosition } from "./catalog-store";
@@ -57,6 +68,31 @@ function venueTags(venue: Venue): string[] {
   return tags;
 }
 
+interface TileProps {
+  venue: Venue;
+  server: string;
+  onOpen: (venue: Venue) => void;
+  /** The texts' language: a tile is drawn again only when its venue or the language changes. */
+  language: string;
+}
+
+const tileKey = (venue: Venue) => `catalog-venue-${venue.id}`;
+
+const Tile = memo(function Tile({ venue, server, onOpen }: TileProps) {
+  return (
+    <CatalogVenueTile venue={venue} baseUrl={server} tags={venueTags(venue)} onTap={() => onOpen(venue)} />
+  );
+});
+
+/** A callback that stays the same across renders and calls the latest `callback`. */
+function useLatest<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
+  const latest = useRef(callback);
+  useLayoutEffect(() => {
+    latest.current = callback;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
+}
+
 /** The places tab: one category's venues, narrowed by a search and the filters, nearer ones first. */
 export function PlacesCatalog(props: PlacesCatalogProps) {
   const { api, venues, categories, store, onGuide, openVenue, findStay, staySearchButton, locator } = props;
@@ -66,6 +102,8 @@ export function PlacesCatalog(props: PlacesCatalogProps) {
   const filters = filtersOf(store);
   const stillShown = useStillShown();
   const top = useRef<HTMLDivElement>(null);
+  const { language } = useCustomerSettings();
+  const open = useLatest(openVenue);
 
   const setFilters = (next: CatalogFilters) =>
     store.update((s) => {
@@ -214,17 +252,13 @@ export function PlacesCatalog(props: PlacesCatalogProps) {
           )}
         </div>
       )}
-      <div className={styles.list}>
-        {shown.map((venue) => (
-          <CatalogVenueTile
-            key={`catalog-venue-${venue.id}`}
-            venue={venue}
-            baseUrl={api.server}
-            tags={venueTags(venue)}
-            onTap={() => openVenue(venue)}
-          />
-        ))}
-      </div>
+      <WindowedList
+        className={styles.list}
+        items={shown}
+        itemKey={tileKey}
+        estimatedSize={144}
+        renderItem={(venue) => <Tile venue={venue} server={api.server} onOpen={open} language={language} />}
+      />
     </div>
   );
 }

@@ -1,8 +1,10 @@
 import Event from "@material-symbols/svg-400/outlined/event.svg?react";
+import { useMemo } from "react";
 import { type BookingListItem, bookingParticipationSummary } from "#/core/records/booking";
 import { fixedTexts } from "#/core/texts/fixed";
 import { customerText, customerTextOf } from "#/core/texts/text";
 import { CompactIcon, CompactRow, CompactSection } from "#/toolkit/compact/compact-ui";
+import { WindowedList } from "#/toolkit/windowed-list";
 import { when } from "./when";
 
 function subtitle(booking: BookingListItem): string {
@@ -17,21 +19,33 @@ export interface BookingsTabProps {
   onOpen: (bookingId: string) => void;
 }
 
+interface Entry {
+  booking: BookingListItem;
+  /** Where the server listed it: with the id, the row's key. */
+  index: number;
+}
+
+const entryKey = ({ booking, index }: Entry) => `${index}-${booking.id}`;
+
 /** The user's bookings, newest first (the server lists them oldest first). */
 export function BookingsTab({ bookings, onOpen }: BookingsTabProps) {
   const icon = <CompactIcon icon={Event} />;
+  const newestFirst = useMemo(
+    () => bookings.map((booking, index) => ({ booking, index })).reverse(),
+    [bookings],
+  );
   return (
     <div data-testid="bookings-tab">
       <CompactSection title={customerText("myBookings")} />
       {bookings.length === 0 && (
         <CompactRow title={fixedTexts.noBookings} subtitle={fixedTexts.noBookingsHint} leading={icon} />
       )}
-      {bookings
-        .map((booking, index) => ({ booking, index }))
-        .reverse()
-        .map(({ booking, index }) => (
+      <WindowedList
+        items={newestFirst}
+        itemKey={entryKey}
+        estimatedSize={64}
+        renderItem={({ booking }) => (
           <CompactRow
-            key={`${index}-${booking.id}`}
             title={booking.venueName}
             subtitle={subtitle(booking)}
             leading={icon}
@@ -40,7 +54,8 @@ export function BookingsTab({ bookings, onOpen }: BookingsTabProps) {
             weight={800}
             onTap={booking.id === "" ? null : () => onOpen(booking.id)}
           />
-        ))}
+        )}
+      />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import Notifications from "@material-symbols/svg-400/outlined/notifications_active.svg?react";
 import SettingsIcon from "@material-symbols/svg-400/outlined/settings.svg?react";
 import Volunteer from "@material-symbols/svg-400/outlined/volunteer_activism.svg?react";
-import { type ReactNode, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useCallback, useLayoutEffect, useMemo, useState, useSyncExternalStore } from "react";
 import type { Api } from "#/core/api/api";
 import { BrandLoadingArtwork, CustomerWordmark } from "#/core/parts/brand";
 import type { SignOut } from "#/core/parts/sign-out-button";
@@ -188,7 +188,8 @@ export function Home({ api, onSignOut, loadCatalogPosition, loadHomeCity }: Home
     [screens, loadCatalogPosition, loadHomeCity],
   );
   const state = useScreenState((redraw) => new HomeState(api, services, redraw));
-  useEffect(() => state.open(), [state]);
+  // The first loads leave with the commit that first shows the screen, not after its paint.
+  useLayoutEffect(() => state.open(), [state]);
   useNoticeClearance();
   const actions = useHomeActions(state, screens, navigator);
   const opening = useVenueOpening(state, screens, navigator);
@@ -217,11 +218,26 @@ export function Home({ api, onSignOut, loadCatalogPosition, loadHomeCity }: Home
     findStay: opening.findStay,
   };
 
+  const tabBody = (page: ReactNode) => (
+    <PullToRefresh className={styles.list} onRefresh={state.refresh}>
+      <div className={styles.page}>{page}</div>
+    </PullToRefresh>
+  );
+  const places = () => screens.placesCatalog(catalogProps);
+  const bookings = () => (
+    <BookingsTab bookings={state.bookings} onOpen={(id) => void actions.openBooking(id)} />
+  );
+  // The lists of the places and bookings tabs are built ahead, hidden, and kept across visits: a tap
+  // on their destination shows them at once.
+  const ready = new Map([
+    [homeTabs.places, tabBody(places())],
+    [homeTabs.bookings, tabBody(bookings())],
+  ]);
+
   let currentPage: ReactNode;
   if (tab === homeTabs.feed) currentPage = <HomeFeed {...catalogProps} />;
-  else if (tab === homeTabs.places) currentPage = screens.placesCatalog(catalogProps);
-  else if (tab === homeTabs.bookings)
-    currentPage = <BookingsTab bookings={state.bookings} onOpen={(id) => void actions.openBooking(id)} />;
+  else if (tab === homeTabs.places) currentPage = places();
+  else if (tab === homeTabs.bookings) currentPage = bookings();
   else currentPage = screens.profilePage({ api, onboarding: false, onSignOut });
 
   let body: ReactNode;
@@ -242,10 +258,8 @@ export function Home({ api, onSignOut, loadCatalogPosition, loadHomeCity }: Home
     });
   } else {
     body = (
-      <TabSlide index={tab}>
-        <PullToRefresh className={styles.list} onRefresh={state.refresh}>
-          <div className={styles.page}>{currentPage}</div>
-        </PullToRefresh>
+      <TabSlide index={tab} ready={ready}>
+        {tabBody(currentPage)}
       </TabSlide>
     );
   }

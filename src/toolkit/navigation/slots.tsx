@@ -68,6 +68,22 @@ function restoreFocus(route: Route, slot: HTMLElement) {
   if (lost && target instanceof HTMLElement && target.isConnected) target.focus({ preventScroll: true });
 }
 
+/**
+ * Runs `move` (a focus change) once the frame being drawn has been painted: focusing needs the page's
+ * styles and layout worked out, which in the middle of a drawing would be done twice. Returns a
+ * cancel.
+ */
+function afterPaint(move: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(move, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 interface PageSlotProps {
   route: Route;
   build: Builder;
@@ -85,11 +101,13 @@ const PageSlot = memo(function PageSlot({ route, build, phase, covered, interact
   useLayoutEffect(() => {
     const slot = ref.current!;
     if (route === route.stack.first) return;
-    if (!slot.contains(document.activeElement)) slot.focus({ preventScroll: true });
-    if (route.entered) return;
+    const focused = afterPaint(() => {
+      if (slot.isConnected && !slot.contains(document.activeElement)) slot.focus({ preventScroll: true });
+    });
+    if (route.entered) return focused;
     if (platform().motion.reduced.value) {
       route.stack.markEntered(route);
-      return;
+      return focused;
     }
     const animation = PageSlide.enter(slot);
     entering.current = animation;
@@ -98,6 +116,7 @@ const PageSlot = memo(function PageSlot({ route, build, phase, covered, interact
       () => {},
     );
     return () => {
+      focused();
       animation.cancel();
       entering.current = null;
     };
@@ -111,7 +130,7 @@ const PageSlot = memo(function PageSlot({ route, build, phase, covered, interact
   useLayoutEffect(() => {
     if (phase !== "leaving") return;
     const slot = ref.current!;
-    restoreFocus(route, slot);
+    const focused = afterPaint(() => restoreFocus(route, slot));
     const { animation, done } = PageSlide.exit(slot, entering.current);
     let live = true;
     void done.then(() => {
@@ -119,6 +138,7 @@ const PageSlot = memo(function PageSlot({ route, build, phase, covered, interact
     });
     return () => {
       live = false;
+      focused();
       animation.cancel();
     };
   }, [phase, route]);
