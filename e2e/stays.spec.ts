@@ -28,12 +28,14 @@ test("a stay search compares two offers and opens one; an empty one leaves an al
   await expect(search.getByRole("textbox", { name: "Kechalar" })).toHaveValue("2");
   await expectNoSeriousViolations(page);
 
+  const answer = page.waitForResponse((reply) => new URL(reply.url()).pathname === "/api/stays");
   await search.getByRole("button", { name: "Bo‘sh joylarni topish" }).click();
+  expect(((await (await answer).json()) as { offers: unknown[] }).offers.length).toBeGreaterThan(2);
   await expect(page.getByText("Narx tanlangan kechalar uchun.")).toBeVisible();
   const offers = page.getByTestId("stay-offer");
-  // The answer lands below the form: it is brought into sight.
+  // The answer lands below the form: it is brought into sight. Only the offers near the screen are drawn.
   await expect(offers.first().getByRole("button", { name: "Bronni davom ettirish" })).toBeInViewport();
-  expect(await offers.count()).toBeGreaterThan(2);
+  expect(await offers.count()).toBeGreaterThanOrEqual(2);
   await expectNoSeriousViolations(page);
 
   await offers.nth(0).getByRole("button", { name: "Taqqoslash" }).click();
